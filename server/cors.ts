@@ -1,0 +1,35 @@
+// Cross-origin access for the app when it is served from another origin than the back end (Vite's
+// development server, a deployment's proxy). Every origin is allowed: this stands in for public APIs.
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+const allowedMethods = "GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS";
+const allowedHeaders = ["authorization", "content-type", "access-control-allow-origin", "accept", "range"];
+
+export function addCorsHeaders(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin === undefined) return;
+  res.setHeader("access-control-allow-origin", origin);
+  res.setHeader("access-control-allow-credentials", "true");
+  res.setHeader("access-control-expose-headers", "content-length, content-range, location");
+  res.setHeader("vary", "Origin");
+}
+
+export function isPreflight(req: IncomingMessage): boolean {
+  return req.method === "OPTIONS" && req.headers["access-control-request-method"] !== undefined;
+}
+
+/** The answer to a preflight: the fixed list plus whatever else the client asks to send. */
+export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+  const requested = (req.headers["access-control-request-headers"] ?? "")
+    .split(",")
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => /^[a-z0-9!#$%&'*+.^_`|~-]+$/.test(name));
+  const headers = [...new Set([...allowedHeaders, ...requested])];
+  res.writeHead(204, {
+    "access-control-allow-methods": allowedMethods,
+    "access-control-allow-headers": headers.join(", "),
+    "access-control-max-age": "600",
+    "content-length": "0",
+  });
+  res.end();
+}

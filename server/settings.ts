@@ -1,0 +1,88 @@
+// The local back end's settings, read once from the environment. The rating credentials here are the
+// local back end's own test pair, not the service's.
+import { fileURLToPath } from "node:url";
+
+export type ServerMode = "development" | "test" | "production";
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  mode: ServerMode;
+  /** Where the remote-configuration document is served. */
+  remoteConfigPath: string;
+  /** How long an access token stays valid; tests make it short so renewal is exercised. */
+  tokenLifetimeSeconds: number;
+  ratingUser: string;
+  ratingPassword: string;
+  /** The built app (Vite's output, with `public/` copied in). */
+  distDir: string;
+  fixturesDir: string;
+}
+
+const modes: readonly ServerMode[] = ["development", "test", "production"];
+
+export function defaultSettings(): ServerSettings {
+  return {
+    port: 8080,
+    host: "127.0.0.1",
+    mode: "development",
+    remoteConfigPath: "/remote-config/config.json",
+    tokenLifetimeSeconds: 3600,
+    ratingUser: "qz-local",
+    ratingPassword: "qz-local-rating",
+    distDir: fileURLToPath(new URL("../dist", import.meta.url)),
+    fixturesDir: fileURLToPath(new URL("./fixtures", import.meta.url)),
+  };
+}
+
+export class SettingsError extends Error {
+  override name = "SettingsError";
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** Settings from environment variables over the defaults; a malformed value names its variable. */
+export function readSettings(env: Env): ServerSettings {
+  const settings = defaultSettings();
+  const text = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === "" ? undefined : value;
+  };
+  const integer = (name: string, min: number, max: number): number | undefined => {
+    const value = text(name);
+    if (value === undefined) return undefined;
+    if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+      throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
+    }
+    return Number(value);
+  };
+
+  settings.port = integer("PORT", 0, 65535) ?? settings.port;
+  settings.host = text("HOST") ?? settings.host;
+  const mode = text("QZ_SERVER_MODE");
+  if (mode !== undefined) {
+    if (!isServerMode(mode)) throw new SettingsError(`QZ_SERVER_MODE must be one of ${modes.join(", ")}`);
+    settings.mode = mode;
+  }
+  const remoteConfigPath = text("QZ_REMOTE_CONFIG_PATH");
+  if (remoteConfigPath !== undefined) {
+    if (!remoteConfigPath.startsWith("/") || remoteConfigPath.startsWith("/__")) {
+      throw new SettingsError("QZ_REMOTE_CONFIG_PATH must be a path starting with / (and not with /__)");
+    }
+    settings.remoteConfigPath = remoteConfigPath;
+  }
+  settings.tokenLifetimeSeconds =
+    integer("QZ_TOKEN_LIFETIME", 1, 31_536_000) ?? settings.tokenLifetimeSeconds;
+  settings.ratingUser = text("QZ_RATING_USER") ?? settings.ratingUser;
+  settings.ratingPassword = text("QZ_RATING_PASSWORD") ?? settings.ratingPassword;
+  return settings;
+}
+
+export function isServerMode(value: string): value is ServerMode {
+  return (modes as readonly string[]).includes(value);
+}
+
+/** The control interface only exists where tests and developers steer the back end. */
+export function controlEnabled(settings: ServerSettings): boolean {
+  return settings.mode === "development" || settings.mode === "test";
+}

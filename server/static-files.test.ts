@@ -1,0 +1,85 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { contentTypeFor } from "./content-types";
+import { readRange, resolveFile } from "./static-files";
+
+describe("resolveFile", () => {
+  let root: string;
+  let dist: string;
+
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), "qz-static-"));
+    dist = join(root, "dist");
+    mkdirSync(join(dist, "assets"), { recursive: true });
+    writeFileSync(join(dist, "index.html"), "index");
+    writeFileSync(join(dist, "assets", "logo file.svg"), "<svg/>");
+    writeFileSync(join(dist, ".hidden"), "hidden");
+    writeFileSync(join(root, "secret.txt"), "secret");
+    symlinkSync(join(root, "secret.txt"), join(dist, "assets", "link.txt"));
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ["/index.html", "index.html"],
+    ["/assets/logo%20file.svg", "assets/logo file.svg"],
+    ["//assets//logo%20file.svg", "assets/logo file.svg"],
+  ])("finds %s", (pathname, file) => {
+    expect(resolveFile(dist, pathname)).toBe(join(dist, file));
+  });
+
+  it.each([
+    ["a folder", "/assets"],
+    ["the root", "/"],
+    ["a missing file", "/assets/missing.js"],
+    ["a parent segment", "/../secret.txt"],
+    ["an encoded parent segment", "/%2e%2e/secret.txt"],
+    ["an encoded separator", "/assets%2f..%2f..%2fsecret.txt"],
+    ["a backslash", "/assets\\..\\..\\secret.txt"],
+    ["an encoded backslash", "/..%5csecret.txt"],
+    ["a NUL byte", "/index.html%00.png"],
+    ["malformed escapes", "/%E0%A4%A"],
+    ["a hidden file", "/.hidden"],
+    ["a link leading outside", "/assets/link.txt"],
+  ])("refuses %s", (_, pathname) => {
+    expect(resolveFile(dist, pathname)).toBeUndefined();
+  });
+});
+
+describe("readRange", () => {
+  it.each([
+    ["no header", undefined, undefined],
+    ["a whole range", "bytes=0-99", { start: 0, end: 99 }],
+    ["an open end", "bytes=10-", { start: 10, end: 999 }],
+    ["an end past the size", "bytes=900-5000", { start: 900, end: 999 }],
+    ["a suffix", "bytes=-100", { start: 900, end: 999 }],
+    ["a suffix longer than the file", "bytes=-5000", { start: 0, end: 999 }],
+    ["a start past the end", "bytes=1000-", "unsatisfiable"],
+    ["an end before the start", "bytes=50-10", "unsatisfiable"],
+    ["an empty suffix", "bytes=-0", "unsatisfiable"],
+    ["several ranges (answered whole)", "bytes=0-1,5-6", undefined],
+    ["another unit", "items=0-1", undefined],
+    ["no numbers", "bytes=-", undefined],
+  ])("%s", (_, header, expected) => {
+    expect(readRange(header, 1000)).toEqual(expected);
+  });
+});
+
+describe("contentTypeFor", () => {
+  it.each([
+    ["index.html", "text/html; charset=utf-8"],
+    ["assets/index-abc.js", "text/javascript; charset=utf-8"],
+    ["clip.MP4", "video/mp4"],
+    ["master.m3u8", "application/vnd.apple.mpegurl"],
+    ["manifest.mpd", "application/dash+xml"],
+    ["pt.vtt", "text/vtt; charset=utf-8"],
+    ["logo.svg", "image/svg+xml"],
+    ["QirText.woff2", "font/woff2"],
+    ["sqlite3.wasm", "application/wasm"],
+    ["segment.m4s", "video/iso.segment"],
+    ["noextension", "application/octet-stream"],
+  ])("%s", (file, type) => {
+    expect(contentTypeFor(file)).toBe(type);
+  });
+});

@@ -1,0 +1,97 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { SearchController } from "../catalogue/search-controller";
+import { HomeState } from "../catalogue/served/home-state";
+import { Navigator } from "../platform/navigation";
+import { installStateRegistry, readState } from "../platform/state";
+import { PlayerStateController } from "../player/screen/player-state-controller";
+import { ErrorPresenter } from "../services/error-presenter";
+import { createAppStates } from "./app-states";
+import { RootView } from "./root-view";
+import { buildRouteTable, unknownRoute } from "./route-table";
+
+function start(initialRoute = "/splash") {
+  const registry = createAppStates();
+  installStateRegistry(registry);
+  const logged: string[] = [];
+  const navigator = new Navigator({
+    routes: buildRouteTable(),
+    initialRoute,
+    unknownRoute,
+    onUnknownRoute: (name) => logged.push(name),
+  });
+  let portraitLocks = 0;
+  const view = render(
+    <RootView
+      registry={registry}
+      navigator={navigator}
+      lockPortrait={() => (portraitLocks += 1)}
+      browserBack={false}
+    />,
+  );
+  return { registry, navigator, logged, view, portraitLocks: () => portraitLocks };
+}
+
+describe("RootView", () => {
+  it("locks portrait, titles the document and opens the initial route", () => {
+    const app = start();
+    expect(app.portraitLocks()).toBe(1);
+    expect(document.title).toBe("QIR ZIZU");
+    expect(screen.getByRole("heading", { name: "/splash" })).toBeInTheDocument();
+  });
+
+  it("offers the nineteen objects in order, the error presenter made on first use", () => {
+    const app = start();
+    const types = app.registry.types;
+    expect(types).toHaveLength(19);
+    expect(types[0]).toBe(ErrorPresenter);
+    expect(types[1]).toBe(HomeState);
+    expect(types[18]).toBe(PlayerStateController);
+    expect(app.registry.isCreated(ErrorPresenter)).toBe(false);
+    expect(app.registry.isCreated(PlayerStateController)).toBe(true);
+    // Every screen sees the one app-wide object.
+    expect(readState(SearchController)).toBe(app.registry.get(SearchController));
+  });
+
+  it("disposes the app-wide objects with the app", () => {
+    const app = start();
+    const search = app.registry.get(SearchController);
+    app.view.unmount();
+    expect(search.disposed).toBe(true);
+  });
+
+  it("opens the unknown-route page for a name the table lacks, logs it, and goes back", async () => {
+    const app = start();
+    act(() => void app.navigator.pushNamed("/nao-existe"));
+    expect(app.logged).toEqual(["/nao-existe"]);
+    expect(screen.getByText("Desculpe. Ocorreu um erro inesperado.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(app.navigator.currentRouteName).toBe("/splash");
+  });
+
+  it("has every route of the table", () => {
+    const table = buildRouteTable();
+    expect([...table.keys()].sort()).toEqual(
+      [
+        "/splash",
+        "/",
+        "/search",
+        "/start",
+        "/logout_page",
+        "/oauth2",
+        "/error-page",
+        "/profile",
+        "/profile-create-page",
+        "/tvod-only",
+        "/player",
+        "/ao-vivo",
+        "/secondary_home",
+        "/minha-lista",
+        "/terms_and_privacy",
+        "/minha-conta",
+        "/meus-filmes",
+      ].sort(),
+    );
+  });
+});

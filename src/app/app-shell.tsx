@@ -1,0 +1,22 @@
+// The app view: theme, locale, title and the navigator with the route table.
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { useEffect, useMemo } from "react";
+import { connectBrowserBack, type Navigator, NavigatorView } from "../platform/navigation";
+import { buildAppTheme } from "./theme";
+
+export const appTitle = "QIR ZIZU";
+
+export function AppShell({ navigator, browserBack = true }: { navigator: Navigator; browserBack?: boolean }) {
+  const theme = useMemo(() => buildAppTheme(), []);
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = "pt-BR";
+  }, []);
+  useEffect(() => (browserBack ? connectBrowserBack(navigator) : undefined), [navigator, browserBack]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} />
+    </ThemeProvider>
+  );
+}

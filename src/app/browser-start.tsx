@@ -1,0 +1,99 @@
+// Puts the start-up steps together for the browser: the platform's services, the view root and its
+// error callbacks, and the window's error events.
+import { createRoot, type ErrorInfo } from "react-dom/client";
+import { appVersionInfo } from "../platform/device";
+import { Navigator } from "../platform/navigation";
+import { installStateRegistry } from "../platform/state";
+import { setApiGlobals } from "../services/api-globals";
+import { appNavigatorKey } from "../services/app-navigator";
+import { installPlatform, type PlatformServices } from "../services/platform-services";
+import { createAppStates } from "./app-states";
+import { initialRouteName } from "./initial-route";
+import type { StartupServices } from "./main";
+import { RootView } from "./root-view";
+import { buildRouteTable, unknownRoute } from "./route-table";
+import { recordToolkitError, type ToolkitErrorDetails } from "./toolkit-error";
+
+type ErrorHandler = (details: ToolkitErrorDetails) => void;
+
+function componentStackLines(info: ErrorInfo): () => string[] {
+  return () => (info.componentStack ?? "").split("\n").filter((line) => line.trim() !== "");
+}
+
+export function browserStartupServices(services: PlatformServices, container: HTMLElement): StartupServices {
+  let errorHandler: ErrorHandler = (details) => console.error(details.error);
+  let windowEventsConnected = false;
+  const report: ErrorHandler = (details) => errorHandler(details);
+  const buildId = `${appVersionInfo().version}+${appVersionInfo().buildNumber}`;
+
+  return {
+    ensureBinding: () => installPlatform(services),
+    initializeFirebase: () => services.firebase.initializeApp(),
+    setCrashCollectionEnabled: (enabled) => services.crash.setCrashlyticsCollectionEnabled(enabled),
+    installErrorHandler: (handler) => {
+      errorHandler = handler;
+      if (windowEventsConnected) return;
+      windowEventsConnected = true;
+      window.addEventListener("error", (event) =>
+        report({ error: event.error ?? event.message, context: "while handling an event" }),
+      );
+      window.addEventListener("unhandledrejection", (event) =>
+        report({ error: event.reason, context: "in an asynchronous task" }),
+      );
+    },
+    recordToolkitError: (details) =>
+      recordToolkitError(details, {
+        crash: services.crash,
+        buildId,
+        print: (text) => console.debug(text),
+        present: (d) => console.error(d.error),
+      }),
+    setUpPushMessaging: async () => {
+      // Push topics and opened messages arrive with the push feature; until then nothing is subscribed.
+    },
+    setBackgroundMessageHandler: (handler) => services.push.setBackgroundMessageHandler(handler),
+    setApiGlobals,
+    startRemoteConfig: async () => {
+      // Remote configuration's defaults and fetch arrive with the served home; the platform client is ready.
+    },
+    runRootView: () => {
+      const registry = createAppStates();
+      installStateRegistry(registry);
+      const navigator = new Navigator({
+        routes: buildRouteTable(),
+        initialRoute: initialRouteName(window.location.pathname),
+        unknownRoute,
+        onUnknownRoute: (name) => console.debug(`* Navigator -> unknown route: ${name}`),
+      });
+      appNavigatorKey.current = navigator;
+      const root = createRoot(container, {
+        onUncaughtError: (error, info) =>
+          report({ error, context: "while building the view tree", information: componentStackLines(info) }),
+        onCaughtError: (error, info) =>
+          report({ error, context: "caught by an error boundary", information: componentStackLines(info) }),
+        onRecoverableError: (error, info) =>
+          report({ error, context: "recovered while building", information: componentStackLines(info) }),
+      });
+      root.render(
+        <RootView
+          registry={registry}
+          navigator={navigator}
+          lockPortrait={() => void services.orientation.lockPortrait()}
+        />,
+      );
+    },
+    reportStartFailure: (error) => {
+      console.error("* main -> Firebase could not start:", error);
+      void services.crash
+        .recordError({
+          error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+          stack: error instanceof Error ? (error.stack ?? "") : "",
+          information: "",
+          reason: "Firebase initialisation failed",
+          fatal: false,
+          buildId,
+        })
+        .catch(() => {});
+    },
+  };
+}

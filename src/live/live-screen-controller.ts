@@ -1,0 +1,4 @@
+import { StateObject } from "../platform/state";
+
+/** The live page's channel rails. */
+export class LiveScreenController extends StateObject {}

@@ -1,0 +1,42 @@
+export {
+  type AppInfoSource,
+  type AppVersionInfo,
+  appVersionInfo,
+  buildAppInfo,
+  MemoryAppInfo,
+} from "./app-info";
+export { appClock, browserClock, type Clock, setAppClock, type TimerHandle } from "./clock";
+export {
+  BrowserConnectivity,
+  type BrowserConnectivityOptions,
+  type Connectivity,
+  type ConnectivityListener,
+  MemoryConnectivity,
+} from "./connectivity";
+export {
+  type AppLifecycle,
+  BrowserLifecycle,
+  type BrowserLifecycleOptions,
+  createBrowserLifecycle,
+  type LifecycleListener,
+  type LifecycleState,
+  lifecyclePath,
+  MemoryLifecycle,
+} from "./lifecycle";
+export { ManualClock } from "./manual-clock";
+export {
+  BrowserOrientationLock,
+  MemoryOrientationLock,
+  type OrientationLock,
+  type OrientationLockKind,
+} from "./orientation";
+export {
+  BrowserUrlLauncher,
+  type BrowserUrlLauncherOptions,
+  type LaunchOptions,
+  type LaunchRecord,
+  launchableSchemes,
+  launchableUrl,
+  MemoryUrlLauncher,
+  type UrlLauncher,
+} from "./url-launcher";

@@ -1,0 +1,3 @@
+export { type BrowserSecureStoreOptions, createBrowserSecureStore } from "./browser-secure-store";
+export { MemorySecureStore, type SecureStoreOperation } from "./memory-secure-store";
+export { type SecureStore, SecureStoreError } from "./secure-store";

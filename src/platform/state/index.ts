@@ -1,0 +1,10 @@
+export { type Listener, StateObject } from "./state-object";
+export {
+  currentStateRegistry,
+  installStateRegistry,
+  readState,
+  type StateEntry,
+  StateRegistry,
+  type StateType,
+} from "./state-registry";
+export { StateProvider, useStateObject, useWatch, useWatchObject } from "./use-watch";

@@ -1,0 +1,100 @@
+// The platform's services for this run, chosen once at start: the browser's in the app, in-memory ones in
+// tests. App code reaches them through `platform()`.
+import { type Analytics, createBrowserAnalytics, MemoryAnalytics } from "../platform/analytics";
+import {
+  type CrashReporter,
+  createBrowserCrashReporter,
+  createBrowserFirebaseApps,
+  type FirebaseApps,
+  MemoryCrashReporter,
+  MemoryFirebaseApps,
+} from "../platform/crash-reporting";
+import {
+  type AppLifecycle,
+  BrowserConnectivity,
+  BrowserOrientationLock,
+  BrowserUrlLauncher,
+  type Connectivity,
+  createBrowserLifecycle,
+  MemoryConnectivity,
+  MemoryLifecycle,
+  MemoryOrientationLock,
+  MemoryUrlLauncher,
+  type OrientationLock,
+  type UrlLauncher,
+} from "../platform/device";
+import { createBrowserPushClient, MemoryPushClient, type PushClient } from "../platform/messaging";
+import { loadBrowserPreferences, MemoryPreferences, type Preferences } from "../platform/preferences";
+import {
+  createBrowserRemoteConfig,
+  MemoryRemoteConfig,
+  type RemoteConfigClient,
+} from "../platform/remote-config";
+import { createBrowserSecureStore, MemorySecureStore, type SecureStore } from "../platform/secure-store";
+import { appSettings } from "./settings";
+
+export interface PlatformServices {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  firebase: FirebaseApps;
+  crash: CrashReporter;
+  analytics: Analytics;
+  push: PushClient;
+  remoteConfig: RemoteConfigClient;
+  orientation: OrientationLock;
+  lifecycle: AppLifecycle;
+  urlLauncher: UrlLauncher;
+  connectivity: Connectivity;
+}
+
+let current: PlatformServices | null = null;
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error("The platform services are not installed");
+  return current;
+}
+
+export function installPlatform(services: PlatformServices | null): void {
+  current = services;
+}
+
+export async function createBrowserPlatform(): Promise<PlatformServices> {
+  return {
+    preferences: await loadBrowserPreferences(),
+    secureStore: createBrowserSecureStore(),
+    firebase: createBrowserFirebaseApps(),
+    crash: createBrowserCrashReporter(),
+    analytics: createBrowserAnalytics(),
+    push: createBrowserPushClient(),
+    remoteConfig: createBrowserRemoteConfig({ address: appSettings().remoteConfigAddress }),
+    orientation: new BrowserOrientationLock(),
+    lifecycle: createBrowserLifecycle(),
+    urlLauncher: new BrowserUrlLauncher(),
+    connectivity: new BrowserConnectivity(),
+  };
+}
+
+/** In-memory services that record what they are given; tests read them back through the returned object. */
+export function createMemoryPlatform() {
+  const services = {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    firebase: new MemoryFirebaseApps(),
+    crash: new MemoryCrashReporter(),
+    analytics: new MemoryAnalytics(),
+    push: new MemoryPushClient(),
+    remoteConfig: new MemoryRemoteConfig(),
+    orientation: new MemoryOrientationLock(),
+    lifecycle: new MemoryLifecycle(),
+    urlLauncher: new MemoryUrlLauncher(),
+    connectivity: new MemoryConnectivity(),
+  } satisfies PlatformServices;
+  return services;
+}
+
+/** Installs fresh in-memory services and returns them. */
+export function installMemoryPlatform() {
+  const services = createMemoryPlatform();
+  installPlatform(services);
+  return services;
+}
