@@ -177,14 +177,14 @@ describe("CORS", () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer(undefined, {
-      extraRoutes: [(app) => app.get("/apiqir/v5/customer", () => json(200, { ok: true }))],
+      extraRoutes: [(app) => app.get("/apiqir/v5/cors-probe", () => json(200, { ok: true }))],
     });
   });
   afterEach(() => fetch(address(server, "/__control/reset"), { method: "POST" }));
   afterAll(() => server.close());
 
   it("answers a preflight with the origin echoed and the app's headers allowed", async () => {
-    const response = await fetch(address(server, "/apiqir/v5/customer"), {
+    const response = await fetch(address(server, "/apiqir/v5/cors-probe"), {
       method: "OPTIONS",
       headers: {
         origin: "http://localhost:5173",
@@ -212,10 +212,10 @@ describe("CORS", () => {
   it("marks the real reply, failures included, as readable by the origin", async () => {
     await fetch(address(server, "/__control/scenario"), {
       method: "POST",
-      body: JSON.stringify({ fail: { path: "/apiqir/v5/customer", status: 401 } }),
+      body: JSON.stringify({ fail: { path: "/apiqir/v5/cors-probe", status: 401 } }),
     });
     for (const status of [401, 200]) {
-      const response = await fetch(address(server, "/apiqir/v5/customer"), {
+      const response = await fetch(address(server, "/apiqir/v5/cors-probe"), {
         headers: { origin: "http://a.test" },
       });
       expect(response.status).toBe(status);
@@ -226,14 +226,14 @@ describe("CORS", () => {
   it("a failure rule without a method leaves the preflight alone", async () => {
     await fetch(address(server, "/__control/scenario"), {
       method: "POST",
-      body: JSON.stringify({ fail: { path: "/apiqir/v5/customer", status: 500 } }),
+      body: JSON.stringify({ fail: { path: "/apiqir/v5/cors-probe", status: 500 } }),
     });
-    const preflight = await fetch(address(server, "/apiqir/v5/customer"), {
+    const preflight = await fetch(address(server, "/apiqir/v5/cors-probe"), {
       method: "OPTIONS",
       headers: { origin: "http://a.test", "access-control-request-method": "GET" },
     });
     expect(preflight.status).toBe(204);
-    expect((await fetch(address(server, "/apiqir/v5/customer"))).status).toBe(500);
+    expect((await fetch(address(server, "/apiqir/v5/cors-probe"))).status).toBe(500);
   });
 });
 

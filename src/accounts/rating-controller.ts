@@ -1,4 +1,4 @@
-import { StateObject } from "../platform/state";
+import { AppStateObject } from "../services/app-state-object";
 
 /** The in-app rating prompt. */
-export class RatingController extends StateObject {}
+export class RatingController extends AppStateObject {}

@@ -7,6 +7,7 @@ import { installStateRegistry } from "../platform/state";
 import { setApiGlobals } from "../services/api-globals";
 import { appNavigatorKey } from "../services/app-navigator";
 import { installPlatform, type PlatformServices } from "../services/platform-services";
+import { setUpPushToken } from "../services/push-token";
 import { createAppStates } from "./app-states";
 import { initialRouteName } from "./initial-route";
 import type { StartupServices } from "./main";
@@ -49,7 +50,8 @@ export function browserStartupServices(services: PlatformServices, container: HT
         present: (d) => console.error(d.error),
       }),
     setUpPushMessaging: async () => {
-      // Push topics and opened messages arrive with the push feature; until then nothing is subscribed.
+      // Only the token and the topic so far: opened messages and the permission arrive with the push feature.
+      await setUpPushToken();
     },
     setBackgroundMessageHandler: (handler) => services.push.setBackgroundMessageHandler(handler),
     setApiGlobals,

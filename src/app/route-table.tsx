@@ -1,5 +1,7 @@
 // The named routes and the screens they build. Screens that are not built yet show their route name.
+import { signInRoute } from "../accounts/sign-in-page";
 import type { RouteBuilder } from "../platform/navigation";
+import { errorPageRoute } from "../views/error-views/error-page";
 import { RouteNames } from "./route-names";
 import { RoutePlaceholder } from "./route-placeholder";
 import { UnknownRoutePage } from "./unknown-route-page";
@@ -15,8 +17,8 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.search, placeholder(RouteNames.search)],
     [RouteNames.start, placeholder(RouteNames.start)],
     [RouteNames.logoutPage, placeholder(RouteNames.logoutPage)],
-    [RouteNames.signIn, placeholder(RouteNames.signIn)],
-    [RouteNames.errorPage, placeholder(RouteNames.errorPage)],
+    [RouteNames.signIn, signInRoute],
+    [RouteNames.errorPage, errorPageRoute],
     [RouteNames.profile, placeholder(RouteNames.profile)],
     [RouteNames.profileCreate, placeholder(RouteNames.profileCreate)],
     [RouteNames.tvodOnlyHome, placeholder(RouteNames.tvodOnlyHome)],

@@ -1,4 +1,4 @@
-import { StateObject } from "../platform/state";
+import { AppStateObject } from "../services/app-state-object";
 
 /** "Minha lista": the profile's favourite cards, page by page. */
-export class FavouritesController extends StateObject {}
+export class FavouritesController extends AppStateObject {}

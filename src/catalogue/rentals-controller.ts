@@ -1,4 +1,4 @@
-import { StateObject } from "../platform/state";
+import { AppStateObject } from "../services/app-state-object";
 
 /** "Minhas locações": all, active and expired rentals. */
-export class RentalsController extends StateObject {}
+export class RentalsController extends AppStateObject {}

@@ -1,4 +1,4 @@
-import { StateObject } from "../platform/state";
+import { AppStateObject } from "../services/app-state-object";
 
 /** Search: the query, its pages of results and the request counters. */
-export class SearchController extends StateObject {}
+export class SearchController extends AppStateObject {}

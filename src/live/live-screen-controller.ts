@@ -1,4 +1,4 @@
-import { StateObject } from "../platform/state";
+import { AppStateObject } from "../services/app-state-object";
 
 /** The live page's channel rails. */
-export class LiveScreenController extends StateObject {}
+export class LiveScreenController extends AppStateObject {}

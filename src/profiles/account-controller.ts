@@ -1,4 +1,118 @@
-import { StateObject } from "../platform/state";
+import { ApiError, CallFailure } from "../services/api-errors";
+import { AppStateObject } from "../services/app-state-object";
+import { getSelectedProfileId } from "../services/preference-store";
+import { fetchProfileList } from "./profile-calls";
+import { toProfileEntries } from "./profile-entries";
+import type { ProfileEntry } from "./profile-records";
+import { currentRatingOf, hasFullAccess } from "./profile-rules";
+
+export const noActiveProfileMessage = "Nenhum perfil ativo";
 
 /** The account's profiles, the chosen profile and the my-account page. */
-export class AccountController extends StateObject {}
+export class AccountController extends AppStateObject {
+  /** In reply order; every load replaces the list object. */
+  profiles: readonly ProfileEntry[] = [];
+  /** Copy of the preference "profileId"; 0 means no profile chosen, none until first read. */
+  currentProfileId: number | null = null;
+  /** The current profile's rating, "18" when it has none; empty until a load finds the current profile. */
+  currentProfileRating = "";
+  /** The chosen profile's avatar, which the header bar and the title header show. */
+  currentProfileImageUrl = "";
+  /** The picker is in "Gerenciar perfis" mode. */
+  editMode = false;
+  /** The last load failed or found no profile. */
+  errorFlag = false;
+  errorMessage = "";
+  errorCode = "";
+  errorTag = "";
+
+  #loads = 0;
+
+  /**
+   * Loads the account's profiles. When loads overlap, the one started last decides the list. The current
+   * profile's id and rating are read before the listeners are told, so the tiles never draw the rights of
+   * the previous profile. An account without profiles is reported as "Nenhum perfil ativo".
+   */
+  async loadProfiles(): Promise<void> {
+    const load = ++this.#loads;
+    this.profiles = [];
+    this.errorMessage = "";
+    this.errorFlag = false;
+    let entries: ProfileEntry[] = [];
+    try {
+      entries = toProfileEntries(await fetchProfileList(this.repository));
+    } catch (error) {
+      if (!(error instanceof ApiError) && !(error instanceof CallFailure)) throw error;
+      if (load !== this.#loads) return;
+      // A `CallFailure` carries no code: the last one stays.
+      if (error instanceof ApiError) this.errorCode = error.code;
+      this.errorMessage = error.message;
+      this.errorTag = error.tag;
+      this.errorFlag = true;
+    }
+    if (load !== this.#loads) return;
+    this.profiles = entries;
+    await this.#loadCurrentProfileRating(entries);
+    if (load !== this.#loads) return;
+    if (entries.length === 0 && this.errorMessage === "") {
+      this.errorFlag = true;
+      this.errorMessage = noActiveProfileMessage;
+    }
+    this.notifyListeners();
+  }
+
+  /** Reads "profileId" into `currentProfileId`; tells nobody. */
+  async loadCurrentProfileId(): Promise<void> {
+    this.currentProfileId = await getSelectedProfileId();
+  }
+
+  setEditMode(editMode: boolean): void {
+    this.editMode = editMode;
+    this.notifyListeners();
+  }
+
+  setCurrentProfileImage(imageUrl: string): void {
+    this.currentProfileImageUrl = imageUrl;
+    this.notifyListeners();
+  }
+
+  /** Empties the list so the picker shows its placeholder until the next load. */
+  clearProfiles(): void {
+    this.profiles = [];
+    this.notifyListeners();
+  }
+
+  findProfileById(id: number): ProfileEntry | undefined {
+    return this.profiles.find((entry) => entry.id === id);
+  }
+
+  /** A current profile rated "18" may edit every profile; any other only itself. */
+  canEditProfile(id: number): boolean {
+    return hasFullAccess(this.currentProfileRating) || id === this.currentProfileId;
+  }
+
+  /**
+   * Forgets the signed-in account's choices (logout). The current profile's rating goes too, so the next
+   * session does not inherit the right to manage profiles before its own profile is known.
+   */
+  resetAccountController(): void {
+    this.#loads += 1;
+    this.profiles = [];
+    this.currentProfileId = 0;
+    this.currentProfileRating = "";
+    this.currentProfileImageUrl = "";
+    this.editMode = false;
+    this.errorFlag = false;
+    this.errorMessage = "";
+    this.errorCode = "";
+    this.errorTag = "";
+    this.notifyListeners();
+  }
+
+  async #loadCurrentProfileRating(entries: readonly ProfileEntry[]): Promise<void> {
+    await this.loadCurrentProfileId();
+    for (const entry of entries) {
+      if (entry.id === this.currentProfileId) this.currentProfileRating = currentRatingOf(entry.advisoryRating);
+    }
+  }
+}

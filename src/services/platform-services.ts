@@ -13,16 +13,27 @@ import {
   type AppLifecycle,
   BrowserConnectivity,
   BrowserOrientationLock,
+  BrowserToasts,
   BrowserUrlLauncher,
   type Connectivity,
   createBrowserLifecycle,
   MemoryConnectivity,
   MemoryLifecycle,
   MemoryOrientationLock,
+  MemoryToasts,
   MemoryUrlLauncher,
   type OrientationLock,
+  type Toasts,
   type UrlLauncher,
 } from "../platform/device";
+import {
+  type AssetBundle,
+  BrowserAssetBundle,
+  type DocumentsFolder,
+  MemoryAssetBundle,
+  MemoryDocumentsFolder,
+  ObjectUrlDocumentsFolder,
+} from "../platform/files";
 import { createBrowserPushClient, MemoryPushClient, type PushClient } from "../platform/messaging";
 import { loadBrowserPreferences, MemoryPreferences, type Preferences } from "../platform/preferences";
 import {
@@ -45,6 +56,11 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
   connectivity: Connectivity;
+  toasts: Toasts;
+  /** The files shipped with the app (the intro clip, pictures). */
+  assets: AssetBundle;
+  /** Files the app writes for itself (the copied intro clip). */
+  documents: DocumentsFolder;
 }
 
 let current: PlatformServices | null = null;
@@ -71,6 +87,9 @@ export async function createBrowserPlatform(): Promise<PlatformServices> {
     lifecycle: createBrowserLifecycle(),
     urlLauncher: new BrowserUrlLauncher(),
     connectivity: new BrowserConnectivity(),
+    toasts: new BrowserToasts(),
+    assets: new BrowserAssetBundle(),
+    documents: new ObjectUrlDocumentsFolder(),
   };
 }
 
@@ -88,6 +107,9 @@ export function createMemoryPlatform() {
     lifecycle: new MemoryLifecycle(),
     urlLauncher: new MemoryUrlLauncher(),
     connectivity: new MemoryConnectivity(),
+    toasts: new MemoryToasts(),
+    assets: new MemoryAssetBundle(),
+    documents: new MemoryDocumentsFolder(),
   } satisfies PlatformServices;
   return services;
 }

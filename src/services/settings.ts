@@ -7,6 +7,11 @@ export interface AppSettings {
   accountSiteOrigin: string;
   productSiteOrigin: string;
   customerServiceOrigin: string;
+  /**
+   * Where the customer-service site's pages begin. Its own origin when it has one; when it shares the
+   * account site's origin (the local back end), an address on it, so its pages can be told apart.
+   */
+  customerServiceSiteAddress: string;
   paymentHostOrigin: string;
   portalHostOrigin: string;
   thumbnailHostOrigin: string;
@@ -32,6 +37,14 @@ function origin(env: Env, key: string, fallback: string): string {
   return new URL(value.trim()).origin;
 }
 
+/** An address without query or fragment and without a final "/", so that it works as a prefix. */
+function siteAddress(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  if (typeof value !== "string" || value.trim() === "") return fallback;
+  const address = new URL(value.trim());
+  return `${address.origin}${address.pathname}`.replace(/\/+$/, "");
+}
+
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key];
   return typeof value === "string" && value !== "" ? value : fallback;
@@ -45,6 +58,11 @@ export function readSettings(env: Env, fallbackOrigin = ownOrigin()): AppSetting
     accountSiteOrigin: origin(env, "VITE_QZ_ACCOUNT_SITE_ORIGIN", own),
     productSiteOrigin: origin(env, "VITE_QZ_PRODUCT_SITE_ORIGIN", own),
     customerServiceOrigin: origin(env, "VITE_QZ_CUSTOMER_SERVICE_ORIGIN", own),
+    customerServiceSiteAddress: siteAddress(
+      env,
+      "VITE_QZ_CUSTOMER_SERVICE_SITE_ADDRESS",
+      origin(env, "VITE_QZ_CUSTOMER_SERVICE_ORIGIN", `${own}/sac`),
+    ),
     paymentHostOrigin: origin(env, "VITE_QZ_PAYMENT_HOST_ORIGIN", own),
     portalHostOrigin: origin(env, "VITE_QZ_PORTAL_HOST_ORIGIN", own),
     thumbnailHostOrigin: origin(env, "VITE_QZ_THUMBNAIL_HOST_ORIGIN", own),

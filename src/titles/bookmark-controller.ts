@@ -1,4 +1,4 @@
-import { StateObject } from "../platform/state";
+import { AppStateObject } from "../services/app-state-object";
 
 /** The profile's resume bookmarks by title and by episode. */
-export class BookmarkController extends StateObject {}
+export class BookmarkController extends AppStateObject {}

@@ -1,4 +1,4 @@
-import { StateObject } from "../platform/state";
+import { AppStateObject } from "../services/app-state-object";
 
 /** The open title: its detail, seasons, episodes and cards. */
-export class TitleDetailController extends StateObject {}
+export class TitleDetailController extends AppStateObject {}

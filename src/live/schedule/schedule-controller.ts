@@ -1,4 +1,4 @@
-import { StateObject } from "../../platform/state";
+import { AppStateObject } from "../../services/app-state-object";
 
 /** The programme schedule: channels, categories and the loaded days. */
-export class ScheduleController extends StateObject {}
+export class ScheduleController extends AppStateObject {}

@@ -31,6 +31,14 @@ export {
   type OrientationLockKind,
 } from "./orientation";
 export {
+  BrowserToasts,
+  MemoryToasts,
+  type ToastDuration,
+  type ToastRequest,
+  type Toasts,
+  toastDurationMs,
+} from "./toast";
+export {
   BrowserUrlLauncher,
   type BrowserUrlLauncherOptions,
   type LaunchOptions,

@@ -1,0 +1,104 @@
+// For browser tests of single platform layers: the app built with its test-only pages (e2e/harness/*.html,
+// see vite.config.ts) into a folder of its own, served by the local back end, and a Chromium phone
+// pointed at it. The regular build in dist/ is left alone, so tests of the app can run at the same time.
+
+import { execFile } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import type { RegisterRoutes } from "../../server/app";
+import { type RunningServer, startServer } from "../../server/server";
+import { launchChromium, phoneContextOptions } from "../browser";
+
+const root = fileURLToPath(new URL("../../", import.meta.url));
+const viteCli = join(root, "node_modules", "vite", "bin", "vite.js");
+
+/** Builds the app and its harness pages into a new temporary folder and returns it. */
+export async function buildHarnessApp(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), "qz-harness-"));
+  try {
+    await promisify(execFile)(
+      process.execPath,
+      [viteCli, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+      {
+        cwd: root,
+        env: { ...process.env, QZ_TEST_HARNESS: "1" },
+        maxBuffer: 16 * 1024 * 1024,
+      },
+    );
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+  return outDir;
+}
+
+export interface HarnessSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** The harness back end's address, ending in "/". */
+  baseUrl: string;
+  server: RunningServer;
+}
+
+export interface HarnessOptions {
+  /** Routes the test's back end serves besides the standard ones. */
+  extraRoutes?: readonly RegisterRoutes[];
+}
+
+/** Builds, serves and opens the harness for the whole test file (call at the top of the file). */
+export function harnessForFile(options: HarnessOptions = {}): HarnessSession {
+  let session: HarnessSession | undefined;
+  let outDir: string | undefined;
+  beforeAll(async () => {
+    outDir = await buildHarnessApp();
+    const server = await startServer({
+      mode: "test",
+      host: "127.0.0.1",
+      port: 0,
+      distDir: outDir,
+      extraRoutes: options.extraRoutes ?? [],
+    });
+    let browser: Browser | undefined;
+    try {
+      browser = await launchChromium();
+      const context = await browser.newContext({ ...phoneContextOptions, baseURL: server.url });
+      session = { browser, context, page: await context.newPage(), baseUrl: server.url, server };
+    } catch (error) {
+      await browser?.close();
+      await server.close();
+      throw error;
+    }
+  }, 120_000);
+  afterAll(async () => {
+    await session?.browser.close();
+    await session?.server.close();
+    if (outDir !== undefined) rmSync(outDir, { recursive: true, force: true });
+  });
+  const current = (): HarnessSession => {
+    if (session === undefined) throw new Error("The harness is only open inside the file's tests");
+    return session;
+  };
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get context() {
+      return current().context;
+    },
+    get page() {
+      return current().page;
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get server() {
+      return current().server;
+    },
+  };
+}

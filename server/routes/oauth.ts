@@ -1,0 +1,62 @@
+// The main API's token endpoint and its introspection. "refresh=true" renews a pair (the Bearer is the
+// refresh token, which rotates); "code=" exchanges a single-use code from the account site for a pair; the
+// sign-in's token address ("t=…", opened in the web view) leads to the account site's form, or straight
+// to a fresh code when the account site already has a session.
+import { accountSessionCookie, cookieValue, signInSessions } from "../accounts/sign-in-sessions";
+import type { App, RequestContext } from "../app";
+import { bearerToken } from "../auth/bearer";
+import { type TokenPair, tokenStore } from "../auth/tokens";
+import { redirect, type Reply } from "../reply";
+import { mainApiError, mainApiReply } from "./api-shapes";
+
+export const tokenPath = "/apiqir/v5/oauth/token";
+export const introspectPath = "/apiqir/v5/oauth/token/introspect";
+export const invalidCodeDescription = "Authorization code invalido ou expirado";
+
+/** The token reply as the service gives it. */
+export function tokenReply(ctx: RequestContext, pair: TokenPair): Reply {
+  return mainApiReply(ctx, {
+    expires_in: pair.expiresIn,
+    token_type: "bearer",
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    publicId: `customer-${pair.customerId}`,
+    type: null,
+  });
+}
+
+/** The address the account site sends a signed-in user to: the token path with a fresh code. */
+export function codeAddress(app: App, customerId: number): string {
+  return `${tokenPath}?code=${encodeURIComponent(signInSessions(app).issueCode(customerId))}`;
+}
+
+export function register(app: App): void {
+  app.get(tokenPath, (ctx) => {
+    if (ctx.query.get("refresh") === "true") {
+      const refreshToken = bearerToken(ctx);
+      const pair = refreshToken === undefined ? undefined : tokenStore(app).rotate(refreshToken);
+      if (pair === undefined) throw mainApiError(ctx, 401, 401, "Refresh token invalido ou expirado");
+      return tokenReply(ctx, pair);
+    }
+    const code = ctx.query.get("code");
+    if (code !== null) {
+      const customerId = signInSessions(app).redeemCode(code);
+      if (customerId === undefined) throw mainApiError(ctx, 400, 400, invalidCodeDescription);
+      return tokenReply(ctx, tokenStore(app).issue(customerId));
+    }
+    if (ctx.query.has("t")) {
+      const sessions = signInSessions(app);
+      const customerId = sessions.sessionCustomer(cookieValue(ctx.header("cookie"), accountSessionCookie));
+      if (customerId !== undefined) return redirect(codeAddress(app, customerId));
+      return redirect(`/login?dest=${encodeURIComponent(`${ctx.pathname}${ctx.url.search}`)}`);
+    }
+    throw mainApiError(ctx, 400, 400, "Grant not supported");
+  });
+
+  app.get(introspectPath, (ctx) => {
+    const token = bearerToken(ctx);
+    const found = token === undefined ? undefined : tokenStore(app).introspect(token);
+    if (found === undefined) throw mainApiError(ctx, 401, 401, "Introspect Error");
+    return mainApiReply(ctx, { active: found.active, client_id: "qir-zizu", exp: found.exp });
+  });
+}

@@ -1,0 +1,151 @@
+// What the sign-in page does with each address its web view is asked to open: it lets the account site's
+// pages through, catches the redirect that carries the authorization code (the page never requests it, so
+// the single-use code is spent only by the exchange), and turns failures into the error page.
+import { RouteNames } from "../app/route-names";
+import type { Navigator, RouteArgs } from "../platform/navigation";
+import { readState } from "../platform/state";
+import type { NavigationDecision, WebViewController } from "../platform/webview";
+import { ErrorPresenter, errorPageArguments, showErrorPage } from "../services/error-presenter";
+import { addressWithoutQuery } from "../services/log-text";
+import { type CustomerServiceContext, handleOtherCustomerServiceAddress, isOtherCustomerServiceAddress } from "./customer-service-redirects";
+import { registerDevice } from "./device-registration";
+import { LoginController } from "./login-controller";
+import { pushNamedRoute } from "./named-routes";
+import { noSubscriptionText } from "./no-subscription-text";
+import { PermissionController } from "./permission-controller";
+import {
+  codePrefix,
+  isCustomerServiceAddress,
+  isPortalAddress,
+  messagePage,
+  tokenAddress,
+  tokenPrefix,
+} from "./sign-in-addresses";
+
+/** The argument of a sign-in made to reset a profile's PIN: that profile's id. */
+export const recoveryPinProfileKey = "recoveryPinCustomerProfileIdKey";
+
+/** What the flow needs of the page that shows the web view. */
+export interface SignInPageHost {
+  readonly navigator: Navigator;
+  /** The sign-in route's arguments. */
+  readonly routeArgs: RouteArgs;
+  isMounted(): boolean;
+  /** Draws the page again from its state. */
+  rebuild(): void;
+}
+
+/** One sign-in page's state; a new page starts over. */
+export class SignInPageState {
+  /** The loading placeholder covers the web view until the token address is reached. */
+  placeholderVisible = true;
+  /** Set once the page has sent the user to the error page; never cleared while the page lives. */
+  errorShown = false;
+  webViewController: WebViewController | null = null;
+  /** A code was caught: later code addresses are turned away without a second exchange. */
+  codeCaught = false;
+  readonly host: SignInPageHost;
+
+  constructor(host: SignInPageHost) {
+    this.host = host;
+  }
+}
+
+/**
+ * Opens the error page for the sign-in, once per page: status 401 and the logout flag, so its button leads
+ * to the logout page. The detail loses its query (the code address carries the code there). When given,
+ * `loggedMessage` is logged in place of a message that holds what must not be logged.
+ */
+export function showSignInError(page: SignInPageState, message: string, detail: string, loggedMessage?: string): void {
+  if (page.errorShown) return;
+  page.errorShown = true;
+  const presenter = readState(ErrorPresenter);
+  const request = { message, statusCode: 401, detail: addressWithoutQuery(detail), doLogout: true };
+  if (loggedMessage === undefined) {
+    showErrorPage(presenter, page.host.navigator, request);
+    return;
+  }
+  presenter.logFailure({ ...request, message: loggedMessage });
+  void page.host.navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
+}
+
+function customerServiceContext(page: SignInPageState): CustomerServiceContext {
+  return {
+    attempts: readState(LoginController),
+    showSignInError: (message, detail, loggedMessage) => showSignInError(page, message, detail, loggedMessage),
+    leaveTo: (route, args) => void pushNamedRoute(page.host, route, args),
+  };
+}
+
+/** The answer to the web view before it requests `address`. */
+export async function handleSignInNavigation(page: SignInPageState, address: string): Promise<NavigationDecision> {
+  if (isCustomerServiceAddress(address)) {
+    if (!isOtherCustomerServiceAddress(address)) return handleSignInAddress(page, address);
+    handleOtherCustomerServiceAddress(customerServiceContext(page), address);
+  }
+  if (isPortalAddress(address)) {
+    // The maker's portal is a detour: the sign-in starts again at the token address.
+    void page.webViewController?.loadUrl(tokenAddress());
+    page.host.rebuild();
+    return "prevent";
+  }
+  return handleSignInAddress(page, address);
+}
+
+export async function handleSignInAddress(page: SignInPageState, address: string): Promise<NavigationDecision> {
+  if (address.startsWith(codePrefix())) {
+    if (!page.codeCaught) {
+      page.codeCaught = true;
+      await completeSignIn(page, address);
+    }
+    return "prevent";
+  }
+  if (address.startsWith(messagePage())) {
+    showSignInError(page, `The auth return the error - ${address}`, address);
+  }
+  if (address.startsWith(tokenPrefix())) page.placeholderVisible = false;
+  if (page.host.isMounted()) page.host.rebuild();
+  return "navigate";
+}
+
+/** The failure's own text, as the error page shows it after "Login error: ". */
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Exchanges the caught code, then either checks the plan and opens the profile picker (registering the
+ * device behind it) or, for a sign-in made to reset a PIN, opens the picker for that profile. A failed
+ * exchange ends the sign-in on the error page: without tokens nothing after it can work.
+ */
+export async function completeSignIn(page: SignInPageState, address: string): Promise<void> {
+  try {
+    const login = new LoginController();
+    const exchanged = await login.exchangeAuthorizationCode(address);
+    login.dispose();
+    if (!exchanged) {
+      showSignInError(page, `Login error: ${login.lastTokenErrorCode}`, address);
+      return;
+    }
+    const args = page.host.routeArgs;
+    if (!(recoveryPinProfileKey in args)) {
+      const allowed = await readState(PermissionController).checkCustomerPlan();
+      if (!allowed) {
+        showSignInError(page, noSubscriptionText, address);
+        return;
+      }
+      void page.host.navigator.pushNamed(RouteNames.profile);
+      registerDevice().catch(() => {
+        // The registration is tried again on entering a profile; the sign-in does not wait for it.
+      });
+      return;
+    }
+    const profileId = args[recoveryPinProfileKey];
+    if (typeof profileId !== "number" || !Number.isSafeInteger(profileId)) {
+      throw new TypeError(`${recoveryPinProfileKey} is not an integer`);
+    }
+    void page.host.navigator.pushNamed(RouteNames.profile, { [recoveryPinProfileKey]: profileId });
+  } catch (error) {
+    showSignInError(page, `Login error: ${failureText(error)}`, address);
+  }
+}

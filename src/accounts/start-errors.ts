@@ -1,0 +1,69 @@
+// The error page of the start. A refused session leads to logout; a start that could not reach the back end
+// keeps the session and offers to try again.
+import { RouteNames } from "../app/route-names";
+import { appClock } from "../platform/device";
+import type { Navigator } from "../platform/navigation";
+import {
+  type ErrorPageRequest,
+  type ErrorPresenter,
+  errorPageArguments,
+  showErrorPage,
+} from "../services/error-presenter";
+import { tokenRenewalErrorMessage } from "../services/token-renewal";
+import type { StartErrorButton } from "./start-route";
+
+export const startErrorStatusCode = 801;
+export const retryButtonText = "Tentar novamente";
+
+export interface StartError {
+  readonly message: string;
+  readonly detail: string;
+  readonly button: StartErrorButton;
+}
+
+/**
+ * A failed renewal opens its own error page at once; the start's page says the same thing for this start,
+ * so it takes that page's place instead of piling a second one on it.
+ */
+function removeRenewalErrorPage(navigator: Navigator): void {
+  const top = navigator.top;
+  if (top.name === RouteNames.errorPage && top.args.messageOverride === tokenRenewalErrorMessage) {
+    navigator.removeEntry(top.id);
+  }
+}
+
+/**
+ * Opens the start's error page after the current frame: status 801 and the failure's detail. With the
+ * logout button it leads to "/logout_page"; with the retry button it closes itself and runs `retry`.
+ */
+export function showStartError(
+  navigator: Navigator,
+  presenter: ErrorPresenter,
+  error: StartError,
+  retry: () => void,
+): void {
+  const request: ErrorPageRequest = {
+    message: error.message,
+    statusCode: startErrorStatusCode,
+    detail: error.detail,
+    doLogout: error.button === "logout",
+  };
+  appClock.setTimeout(() => {
+    removeRenewalErrorPage(navigator);
+    if (error.button === "logout") {
+      showErrorPage(presenter, navigator, request);
+      return;
+    }
+    presenter.logFailure(request);
+    let pageId = 0;
+    void navigator.pushNamed(RouteNames.errorPage, {
+      ...errorPageArguments(request),
+      buttonText: retryButtonText,
+      tapEvent: () => {
+        navigator.removeEntry(pageId);
+        retry();
+      },
+    });
+    pageId = navigator.top.id;
+  }, 0);
+}

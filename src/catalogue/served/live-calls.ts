@@ -1,0 +1,102 @@
+// The live calls of served screens: one channel's schedule for a day, what is on now on several channels,
+// and the pages of live channels.
+import { pathPiece } from "../../services/api-address";
+import type { ApiDataSource } from "../../services/api-data-source";
+import { callTag } from "../../services/api-errors";
+import type { ApiRepository } from "../../services/api-repository";
+import { type JsonMap, listField, readObjectList } from "../../services/json-readers";
+import { getProfileId, loadAccessToken, loadKyxDeviceId } from "../../services/preference-store";
+import { bearerRequestOptions } from "../../services/request-options";
+import type { CollectionPage } from "../content-records";
+import { readCollectionPage } from "../content-readers";
+import { readStreamSchedule } from "../live-readers";
+import type { StreamSchedule } from "../live-records";
+import { productFilter } from "./served-calls";
+
+/** Reply of the now-playing call: one schedule per channel asked for. */
+export interface NowPlayingList {
+  readonly schedules: readonly StreamSchedule[];
+}
+
+export function readNowPlayingList(reply: JsonMap): NowPlayingList {
+  return {
+    schedules: readObjectList(
+      listField.optional(reply, "streamSchedulerList") ?? [],
+      "streamSchedulerList",
+      readStreamSchedule,
+    ),
+  };
+}
+
+/** The collection-type filter of the live channels. */
+export const liveChannelTypes: readonly string[] = ["stream"];
+
+/** Query values made by the app keep their "/" and ",", which the back end reads as written. */
+function queryText(value: string): string {
+  return encodeURIComponent(value).replaceAll("%2F", "/");
+}
+
+/** `dateText` is day "/" month "/" year, numbers without padding. */
+export function streamScheduleCall(source: ApiDataSource, token: string, collectionId: number, dateText: string) {
+  return source.get({
+    tag: callTag("getStreamSchedule", "streamId", collectionId),
+    address: source.address(`schedule?collection_id=${pathPiece(collectionId)}&date_begin=${queryText(dateText)}`),
+    options: bearerRequestOptions(token),
+    read: readStreamSchedule,
+  });
+}
+
+export function nowPlayingCall(source: ApiDataSource, token: string, channelIds: readonly string[]) {
+  const ids = channelIds.map(pathPiece).join(",");
+  return source.get({
+    tag: callTag("getStreamSchedule", "ids", channelIds.join(",")),
+    address: source.address(`now?collection_id=${ids}&domain_id=${source.domainId}`),
+    options: bearerRequestOptions(token),
+    read: readNowPlayingList,
+  });
+}
+
+export function collectionsByTypeCall(
+  source: ApiDataSource,
+  token: string,
+  types: readonly string[],
+  profileId: number,
+  deviceId: string | null,
+  page: number,
+) {
+  const typeText = types.join(",");
+  const device = deviceId === null ? "" : `&device_id=${encodeURIComponent(deviceId)}`;
+  return source.get({
+    tag: callTag("getCollectionsByType", "types", typeText),
+    address: source.address(
+      `collections?domain_ids=${source.domainId}&types=${types.map(pathPiece).join(",")}&thumb_types=all&items=20&customer_profile_id=${profileId}${productFilter}&page=${page}${device}`,
+    ),
+    options: bearerRequestOptions(token),
+    read: readCollectionPage,
+  });
+}
+
+export function fetchStreamSchedule(
+  repository: ApiRepository,
+  collectionId: number,
+  dateText: string,
+): Promise<StreamSchedule> {
+  return repository.call("GET", async () =>
+    streamScheduleCall(repository.mainSource(), await loadAccessToken(), collectionId, dateText),
+  );
+}
+
+export function fetchNowPlaying(repository: ApiRepository, channelIds: readonly string[]): Promise<NowPlayingList> {
+  return repository.call("GET", async () =>
+    nowPlayingCall(repository.mainSource(), await loadAccessToken(), channelIds),
+  );
+}
+
+export function fetchCollectionsByType(repository: ApiRepository, page: number): Promise<CollectionPage> {
+  return repository.call("GET", async () => {
+    const token = await loadAccessToken();
+    const profileId = await getProfileId();
+    const deviceId = await loadKyxDeviceId();
+    return collectionsByTypeCall(repository.mainSource(), token, liveChannelTypes, profileId, deviceId, page);
+  });
+}

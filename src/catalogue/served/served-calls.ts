@@ -1,0 +1,270 @@
+// The back-end calls of served screens and their sections: the screen and route calls of the second API,
+// the component data addresses of the main API, and the three calls the favourites and rent sections make.
+// Each call is a data-source function (address, tag, reader) and a repository method that gathers the
+// session values inside the attempt, so a repeat after a renewal reads them afresh.
+import { pathPiece } from "../../services/api-address";
+import { ApiDataSource, type SecondApiDataSource } from "../../services/api-data-source";
+import { callTag } from "../../services/api-errors";
+import { apiDomainId } from "../../services/api-globals";
+import type { ApiRepository } from "../../services/api-repository";
+import {
+  getProfileId,
+  getSelectedProfileId,
+  loadAccessToken,
+  loadAdvisoryRating,
+  loadKyxDeviceId,
+} from "../../services/preference-store";
+import { bearerRequestOptions } from "../../services/request-options";
+import {
+  readChannelListReply,
+  readCollection,
+  readCollectionPage,
+  readPlaylistReply,
+} from "../content-readers";
+import type { ChannelListReply, Collection, CollectionPage, PlaylistReply } from "../content-records";
+import { isNotFoundReply, notFoundAsReply } from "../not-found-reply";
+import { readRentsReply } from "../rental-readers";
+import type { RentsReply } from "../rental-records";
+import { readScreenDescription, readSecondaryHomeRoute } from "./screen-readers";
+import type { ScreenDescription, SecondaryHomeRoute } from "./screen-records";
+
+export const productFilter = "&filter_product=true";
+export const profileFilter = "&filter_profile=true";
+
+/**
+ * The address, then "&" or "?" as asked, then "customer_profile_id=" and the id. Callers ask for "&" exactly
+ * when the address already holds a query, so an address without one still gets a valid query.
+ */
+export function appendCustomerProfileId(profileId: number, address: string, joinWithAmpersand: boolean): string {
+  return `${address}${joinWithAmpersand ? "&" : "?"}customer_profile_id=${profileId}`;
+}
+
+function withProfileId(profileId: number, address: string): string {
+  return appendCustomerProfileId(profileId, address, address.includes("?"));
+}
+
+/** A route link may hold "/": each piece is encoded, the slashes stay. */
+function linkPath(link: string): string {
+  return link.split("/").map(pathPiece).join("/");
+}
+
+// --- Data sources -------------------------------------------------------------------------------------
+
+export function screenCall(source: SecondApiDataSource, token: string, screenId: string, rating: string) {
+  return source.get({
+    tag: callTag("screen", "screen_id", screenId),
+    address: source.address(`screen/${pathPiece(screenId)}`, [["advisoryRating", rating === "" ? null : rating]]),
+    options: bearerRequestOptions(token),
+    read: readScreenDescription,
+  });
+}
+
+export function secondaryHomeRouteCall(source: SecondApiDataSource, token: string, link: string) {
+  return source.get({
+    tag: callTag("getSecondaryHomeRoute", "linkTo", link),
+    address: source.address(`route/${linkPath(link)}`),
+    options: bearerRequestOptions(token),
+    read: readSecondaryHomeRoute,
+  });
+}
+
+/** `address` is the data address with the profile id already appended. */
+export function channelListCall(source: ApiDataSource, token: string, address: string) {
+  return source.get({
+    tag: callTag("channelList", "url", address),
+    address,
+    options: bearerRequestOptions(token),
+    read: readChannelListReply,
+  });
+}
+
+/** The address of a collection list: product filter, and the profile filter for personalized lists. */
+export function collectionListAddress(addressWithProfile: string, page: number | null): string {
+  let address = addressWithProfile + productFilter;
+  if (address.includes("personalized")) address += profileFilter;
+  if (page !== null) address += `${address.includes("?") ? "&" : "?"}page=${page}`;
+  return address;
+}
+
+export function collectionListCall(source: ApiDataSource, token: string, address: string) {
+  return source.get({
+    tag: callTag("collectionList", "url", address),
+    address,
+    options: bearerRequestOptions(token),
+    read: readCollectionPage,
+  });
+}
+
+const emptyPlaylist: PlaylistReply = Object.freeze({ entries: [] });
+
+/** The source must be made with `notFoundAsReply`, so that an HTTP 404 reads as an empty playlist. */
+export function playlistCall(source: ApiDataSource, token: string, address: string) {
+  return source.get({
+    tag: callTag("playlist", "url", address),
+    address,
+    options: bearerRequestOptions(token),
+    read: (reply) => (isNotFoundReply(reply) ? emptyPlaylist : readPlaylistReply(reply)),
+  });
+}
+
+export function collectionCall(
+  source: ApiDataSource,
+  token: string,
+  collectionId: number,
+  profileId: number,
+  deviceId: string | null,
+) {
+  const device = deviceId === null ? "" : `&device_id=${encodeURIComponent(deviceId)}`;
+  return source.get({
+    tag: callTag("collection", "collection_id", collectionId),
+    address: source.address(
+      `collection?collection_id=${collectionId}&thumb_types=all&customer_profile_id=${profileId}${productFilter}${device}`,
+    ),
+    options: bearerRequestOptions(token),
+    read: readCollection,
+  });
+}
+
+/**
+ * Without an address, the profile's favourites with `items` a page; with one (a served data address whose
+ * "#profile_id#" was already replaced), that address. The page travels as the "page" query parameter.
+ */
+export function favoritesListCall(
+  source: ApiDataSource,
+  token: string,
+  profileId: number,
+  deviceId: string | null,
+  page: number,
+  items: number,
+  address: string | null,
+) {
+  const base =
+    address === null
+      ? source.address(
+          `customer/profile/favorites?scheduling=current&customer_profile_id=${profileId}&thumb_types=all${profileFilter}${productFilter}&items=${items}`,
+        )
+      : address + profileFilter + productFilter;
+  const device = deviceId === null ? "" : `&device_id=${encodeURIComponent(deviceId)}`;
+  return source.get({
+    tag: callTag("getFavoritesList", "profileId", profileId),
+    address: `${base}${device}&page=${page}`,
+    options: bearerRequestOptions(token),
+    read: readCollectionPage,
+  });
+}
+
+/** `address` is the served address with the profile id appended, or null for the customer's own rents. */
+export function rentsCall(source: ApiDataSource, token: string, address: string | null) {
+  return source.get({
+    tag: callTag("rents"),
+    address: address ?? source.address("rents"),
+    options: bearerRequestOptions(token),
+    read: readRentsReply,
+  });
+}
+
+// --- Repository methods ---------------------------------------------------------------------------------
+
+export function fetchScreen(repository: ApiRepository, screenId: string): Promise<ScreenDescription> {
+  return repository.call("GET", async () => {
+    const token = await loadAccessToken();
+    const rating = await loadAdvisoryRating();
+    return screenCall(repository.secondSource(), token, screenId, rating);
+  });
+}
+
+export function fetchSecondaryHomeRoute(repository: ApiRepository, link: string): Promise<SecondaryHomeRoute> {
+  return repository.call("GET", async () =>
+    secondaryHomeRouteCall(repository.secondSource(), await loadAccessToken(), link),
+  );
+}
+
+export function fetchChannelList(repository: ApiRepository, dataUrl: string): Promise<ChannelListReply> {
+  return repository.call("GET", async () => {
+    const address = withProfileId(await getSelectedProfileId(), dataUrl);
+    return channelListCall(repository.mainSource(), await loadAccessToken(), address);
+  });
+}
+
+export function fetchCollectionList(repository: ApiRepository, dataUrl: string): Promise<CollectionPage> {
+  return repository.call("GET", async () => {
+    const address = collectionListAddress(withProfileId(await getProfileId(), dataUrl), null);
+    return collectionListCall(repository.mainSource(), await loadAccessToken(), address);
+  });
+}
+
+export function fetchCollectionListPage(
+  repository: ApiRepository,
+  dataUrl: string,
+  page: number,
+): Promise<CollectionPage> {
+  return repository.call("GET", async () => {
+    const address = collectionListAddress(withProfileId(await getProfileId(), dataUrl), page);
+    return collectionListCall(repository.mainSource(), await loadAccessToken(), address);
+  });
+}
+
+export function fetchPlaylist(repository: ApiRepository, dataUrl: string): Promise<PlaylistReply> {
+  return repository.call("GET", async () => {
+    const address = withProfileId(await getProfileId(), dataUrl) + productFilter;
+    const source = new ApiDataSource(apiDomainId, notFoundAsReply(repository.client));
+    return playlistCall(source, await loadAccessToken(), address);
+  });
+}
+
+export function fetchCollection(repository: ApiRepository, collectionId: number): Promise<Collection> {
+  return repository.call("GET", async () => {
+    const token = await loadAccessToken();
+    const profileId = await getProfileId();
+    const deviceId = await loadKyxDeviceId();
+    return collectionCall(repository.mainSource(), token, collectionId, profileId, deviceId);
+  });
+}
+
+export function fetchFavoritesList(
+  repository: ApiRepository,
+  page: number,
+  items: number,
+  address: string | null = null,
+): Promise<CollectionPage> {
+  return repository.call("GET", async () => {
+    const prepared =
+      address === null ? null : address.replaceAll("#profile_id#", String(await getProfileId()));
+    const token = await loadAccessToken();
+    const profileId = await getProfileId();
+    const deviceId = await loadKyxDeviceId();
+    return favoritesListCall(repository.mainSource(), token, profileId, deviceId, page, items, prepared);
+  });
+}
+
+export function fetchRents(repository: ApiRepository, address: string | null = null): Promise<RentsReply> {
+  return repository.call("GET", async () => {
+    const prepared = address === null ? null : withProfileId(await getProfileId(), address);
+    return rentsCall(repository.mainSource(), await loadAccessToken(), prepared);
+  });
+}
+
+/** What the served-screen loads call, as one object, so tests can hand the loads a fake back end. */
+export interface ServedCalls {
+  fetchScreen(screenId: string): Promise<ScreenDescription>;
+  fetchSecondaryHomeRoute(link: string): Promise<SecondaryHomeRoute>;
+  fetchChannelList(dataUrl: string): Promise<ChannelListReply>;
+  fetchCollectionList(dataUrl: string): Promise<CollectionPage>;
+  fetchPlaylist(dataUrl: string): Promise<PlaylistReply>;
+  fetchFavoritesList(page: number, items: number, address: string | null): Promise<CollectionPage>;
+  fetchRents(address: string | null): Promise<RentsReply>;
+  fetchCollection(collectionId: number): Promise<Collection>;
+}
+
+export function servedCalls(repository: ApiRepository): ServedCalls {
+  return {
+    fetchScreen: (screenId) => fetchScreen(repository, screenId),
+    fetchSecondaryHomeRoute: (link) => fetchSecondaryHomeRoute(repository, link),
+    fetchChannelList: (dataUrl) => fetchChannelList(repository, dataUrl),
+    fetchCollectionList: (dataUrl) => fetchCollectionList(repository, dataUrl),
+    fetchPlaylist: (dataUrl) => fetchPlaylist(repository, dataUrl),
+    fetchFavoritesList: (page, items, address) => fetchFavoritesList(repository, page, items, address),
+    fetchRents: (address) => fetchRents(repository, address),
+    fetchCollection: (collectionId) => fetchCollection(repository, collectionId),
+  };
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { appendQuery, pathPiece } from "./api-address";
+
+describe("appendQuery", () => {
+  it.each([
+    ["no query", "https://h/apiqir/v5/customer", [], "https://h/apiqir/v5/customer"],
+    [
+      "pairs in the given order",
+      "https://h/p",
+      [
+        ["b", 2],
+        ["a", 1],
+      ],
+      "https://h/p?b=2&a=1",
+    ],
+    [
+      "after fixed query text, kept as written",
+      "https://h/p?thumb_types=all,poster",
+      [["id", 5]],
+      "https://h/p?thumb_types=all,poster&id=5",
+    ],
+    [
+      "after a fixed text ending in &",
+      "https://h/p?refresh=true&",
+      [["x", "y"]],
+      "https://h/p?refresh=true&x=y",
+    ],
+    [
+      "optional values left out",
+      "https://h/p",
+      [
+        ["a", null],
+        ["b", undefined],
+        ["c", ""],
+        ["d", false],
+      ],
+      "https://h/p?c=&d=false",
+    ],
+    [
+      "values from outside encoded",
+      "https://h/search",
+      [["q", "ação & drama=1?#/"]],
+      "https://h/search?q=a%C3%A7%C3%A3o%20%26%20drama%3D1%3F%23%2F",
+    ],
+  ] as const)("%s", (_, address, query, expected) => {
+    expect(appendQuery(address, query)).toBe(expected);
+  });
+});
+
+describe("pathPiece", () => {
+  it("encodes a piece so it cannot leave its segment", () => {
+    expect(pathPiece("../admin?x=1")).toBe("..%2Fadmin%3Fx%3D1");
+    expect(pathPiece(42)).toBe("42");
+  });
+});

@@ -1,0 +1,203 @@
+import { describe, expect, it } from "vitest";
+import { HostNotAllowedError, HttpClientError, type HttpReply } from "../platform/http";
+import { ApiError, CallFailure, HttpStatusError, ReplyBlockError, StatusShapeError } from "./api-errors";
+import { mapCallError, mapResponseError, mapStatusError } from "./error-mapping";
+import { ReaderError } from "./json-readers";
+
+const tag = "checkPin|customerProfileId:42";
+
+function replied(status: number, body: unknown, statusText = "Status Text"): HttpClientError {
+  const reply: HttpReply = { status, statusText, body };
+  return new HttpClientError(`Request failed with status code ${status}`, reply);
+}
+
+const noReply = (message: string) => new HttpClientError(message, null, "ERR_NETWORK");
+
+type Kind = typeof ReplyBlockError | typeof StatusShapeError | typeof HttpStatusError;
+
+describe("mapResponseError (main API)", () => {
+  const cases: Array<[string, HttpClientError, Kind, string, string]> = [
+    [
+      "no reply",
+      noReply("connect ECONNREFUSED 127.0.0.1:9"),
+      HttpStatusError,
+      "999",
+      "connect ECONNREFUSED 127.0.0.1:9",
+    ],
+    [
+      "no reply, offline",
+      noReply("net::ERR_INTERNET_DISCONNECTED"),
+      HttpStatusError,
+      "999",
+      "net::ERR_INTERNET_DISCONNECTED",
+    ],
+    ["no reply, no message", noReply(""), HttpStatusError, "999", ""],
+    [
+      "a 401 with the block",
+      replied(401, { response: { code: 401, description: "Access code invalido ou expirado" } }),
+      ReplyBlockError,
+      "401",
+      "Access code invalido ou expirado",
+    ],
+    [
+      "a block whose code differs from the status",
+      replied(500, { response: { code: 2001, description: "Introspect Error: x" } }),
+      ReplyBlockError,
+      "2001",
+      "Introspect Error: x",
+    ],
+    [
+      "a block whose code is text",
+      replied(404, { response: { code: "404", description: "" } }),
+      ReplyBlockError,
+      "404",
+      "",
+    ],
+    ["a block without description", replied(500, { response: { code: 500 } }), ReplyBlockError, "500", ""],
+    [
+      "an HTML error page",
+      replied(502, "<html><body>Bad Gateway</body></html>", "Bad Gateway"),
+      HttpStatusError,
+      "502",
+      "Bad Gateway",
+    ],
+    ["a reply without status text", replied(503, "", ""), HttpStatusError, "503", ""],
+    [
+      "a JSON body of another shape",
+      replied(500, { error: "internal" }, "Internal Server Error"),
+      HttpStatusError,
+      "500",
+      "Internal Server Error",
+    ],
+    [
+      "a null block",
+      replied(500, { response: null }, "Internal Server Error"),
+      HttpStatusError,
+      "500",
+      "Internal Server Error",
+    ],
+    [
+      "a block that is not an object",
+      replied(500, { response: "oops" }, "Internal Server Error"),
+      HttpStatusError,
+      "500",
+      "Internal Server Error",
+    ],
+    [
+      "a block with an unusable code",
+      replied(500, { response: { code: 1.5, description: "x" } }, "E"),
+      HttpStatusError,
+      "500",
+      "E",
+    ],
+    [
+      "the second API's shape",
+      replied(422, { errorStatus: 422, message: "Dados inválidos" }, "Unprocessable Entity"),
+      HttpStatusError,
+      "422",
+      "Unprocessable Entity",
+    ],
+  ];
+
+  it.each(cases)("%s", (_, error, kind, code, message) => {
+    const mapped = mapResponseError(error, tag);
+    expect(mapped).toBeInstanceOf(kind);
+    expect(mapped).toBeInstanceOf(ApiError);
+    expect([mapped.code, mapped.message, mapped.tag]).toEqual([code, message, tag]);
+  });
+});
+
+describe("mapStatusError (second API and rating calls)", () => {
+  const cases: Array<[string, HttpClientError, Kind, string, string]> = [
+    ["no reply", noReply("Network Error"), HttpStatusError, "999", "Network Error"],
+    [
+      "the errorStatus shape",
+      replied(422, { errorStatus: 422, message: "Dados inválidos" }),
+      StatusShapeError,
+      "422",
+      "Dados inválidos",
+    ],
+    ["errorStatus as text", replied(400, { errorStatus: "E12", message: "m" }), StatusShapeError, "E12", "m"],
+    [
+      "a message without errorStatus",
+      replied(403, { message: "Forbidden" }),
+      StatusShapeError,
+      "403",
+      "Forbidden",
+    ],
+    [
+      "an HTML error page",
+      replied(500, "<html></html>", "Internal Server Error"),
+      HttpStatusError,
+      "500",
+      "Internal Server Error",
+    ],
+    ["a reply without status text", replied(401, {}, ""), HttpStatusError, "401", ""],
+    ["a null message", replied(500, { errorStatus: 500, message: null }, "E"), HttpStatusError, "500", "E"],
+    [
+      "a message that is not a text",
+      replied(500, { errorStatus: 500, message: 12 }, "E"),
+      HttpStatusError,
+      "500",
+      "E",
+    ],
+    [
+      "the main API's block",
+      replied(
+        401,
+        { response: { code: 401, description: "Access code invalido ou expirado" } },
+        "Unauthorized",
+      ),
+      HttpStatusError,
+      "401",
+      "Unauthorized",
+    ],
+  ];
+
+  it.each(cases)("%s", (_, error, kind, code, message) => {
+    const mapped = mapStatusError(error, tag);
+    expect(mapped).toBeInstanceOf(kind);
+    expect([mapped.code, mapped.message, mapped.tag]).toEqual([code, message, tag]);
+  });
+});
+
+describe("the error kinds are distinct", () => {
+  it("a reply-block error is not a status error or a status-shape error, and a call failure is no ApiError", () => {
+    const block = new ReplyBlockError("401", "x", tag);
+    expect(block).not.toBeInstanceOf(HttpStatusError);
+    expect(block).not.toBeInstanceOf(StatusShapeError);
+    expect(new HttpStatusError("401", "x", tag)).not.toBeInstanceOf(ReplyBlockError);
+    expect(CallFailure.fromError(new Error("x"), tag)).not.toBeInstanceOf(ApiError);
+  });
+});
+
+describe("mapCallError", () => {
+  it("gives a reader's failure as a CallFailure with the error text and the tag", () => {
+    const failure = mapCallError(new ReaderError("id", "an integer", "missing"), tag, mapResponseError);
+    expect(failure).toBeInstanceOf(CallFailure);
+    const { message, tag: failureTag } = failure as CallFailure;
+    expect(message).toBe(`Error:ReaderError: "id" is missing (expected an integer)|API:${tag}`);
+    expect(message.startsWith("Error:")).toBe(true);
+    expect(failureTag).toBe(tag);
+  });
+
+  it("names the host problem when credentials would have gone elsewhere", () => {
+    const failure = mapCallError(new HostNotAllowedError("https://other.example"), tag, mapResponseError);
+    expect(failure).toBeInstanceOf(CallFailure);
+    expect((failure as CallFailure).message).toContain("https://other.example is not one of them");
+  });
+
+  it("maps client errors with the given mapper", () => {
+    const error = replied(422, { errorStatus: 422, message: "m" });
+    expect(mapCallError(error, tag, mapStatusError)).toBeInstanceOf(StatusShapeError);
+    expect(mapCallError(error, tag, mapResponseError)).toBeInstanceOf(HttpStatusError);
+  });
+
+  it("passes the app's own records and thrown non-errors through unchanged", () => {
+    const apiError = new ReplyBlockError("1", "m", "other");
+    const failure = new CallFailure("m", "other");
+    expect(mapCallError(apiError, tag, mapResponseError)).toBe(apiError);
+    expect(mapCallError(failure, tag, mapResponseError)).toBe(failure);
+    expect(mapCallError("a thrown text", tag, mapResponseError)).toBe("a thrown text");
+  });
+});

@@ -1,0 +1,95 @@
+// Icons named by Material code point, as the app's screens give them, drawn with @mui/icons-material.
+
+import type { SvgIconComponent } from "@mui/icons-material";
+import AccessTime from "@mui/icons-material/AccessTime";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AudiotrackOutlined from "@mui/icons-material/AudiotrackOutlined";
+import Check from "@mui/icons-material/Check";
+import Circle from "@mui/icons-material/Circle";
+import Close from "@mui/icons-material/Close";
+import Favorite from "@mui/icons-material/Favorite";
+import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
+import Forward10Rounded from "@mui/icons-material/Forward10Rounded";
+import FullscreenExitRounded from "@mui/icons-material/FullscreenExitRounded";
+import FullscreenRounded from "@mui/icons-material/FullscreenRounded";
+import HighQualityOutlined from "@mui/icons-material/HighQualityOutlined";
+import Lock from "@mui/icons-material/Lock";
+import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
+import PauseRounded from "@mui/icons-material/PauseRounded";
+import PlayArrow from "@mui/icons-material/PlayArrow";
+import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
+import RefreshRounded from "@mui/icons-material/RefreshRounded";
+import Replay from "@mui/icons-material/Replay";
+import Replay10Rounded from "@mui/icons-material/Replay10Rounded";
+import Search from "@mui/icons-material/Search";
+import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
+import SkipNext from "@mui/icons-material/SkipNext";
+import SpeedRounded from "@mui/icons-material/SpeedRounded";
+import SubtitlesRounded from "@mui/icons-material/SubtitlesRounded";
+import VolumeOffRounded from "@mui/icons-material/VolumeOffRounded";
+import VolumeUpRounded from "@mui/icons-material/VolumeUpRounded";
+import Warning from "@mui/icons-material/Warning";
+import WarningAmber from "@mui/icons-material/WarningAmber";
+import type { CSSProperties } from "react";
+
+/** Every code point the app uses, with the icon drawn for it. */
+export const materialIconTable: ReadonlyMap<number, SvgIconComponent> = new Map([
+  [0xe092, ArrowBack],
+  [0xe156, Check],
+  [0xe163, Circle],
+  [0xe16a, Close],
+  [0xe25b, Favorite],
+  [0xe25c, FavoriteBorder],
+  [0xe3ae, Lock],
+  [0xe4cb, PlayArrow],
+  [0xe523, Replay],
+  [0xe567, Search],
+  [0xe5bd, SkipNext],
+  [0xe6cb, Warning],
+  [0xe6cc, WarningAmber],
+  [0xee2d, AccessTime],
+  [0xef44, SettingsOutlined],
+  [0xef49, Check],
+  [0xf00a0, PlayArrowRounded],
+  [0xf0056, PauseRounded],
+  [0xf00f9, Replay10Rounded],
+  [0xf79f, Forward10Rounded],
+  [0xf4a8, VolumeUpRounded],
+  [0xf4a7, VolumeOffRounded],
+  [0xf0b9, FullscreenRounded],
+  [0xf0b8, FullscreenExitRounded],
+  [0xf1ea, MoreVertRounded],
+  [0xf386, SpeedRounded],
+  [0xf01ef, SubtitlesRounded],
+  [0xf7ce, HighQualityOutlined],
+  [0xf83f, AudiotrackOutlined],
+  [0xf2f7, RefreshRounded],
+]);
+
+// The back arrow points the other way in right-to-left text.
+const mirroredInRtl: ReadonlySet<number> = new Set([0xe092]);
+
+export interface MaterialIconProps {
+  codePoint: number;
+  size?: number;
+  colour?: string;
+  style?: CSSProperties;
+}
+
+/** The icon of a code point, or nothing for a code point the table lacks. */
+export function MaterialIcon({ codePoint, size = 24, colour, style }: MaterialIconProps) {
+  const Icon = materialIconTable.get(codePoint);
+  if (!Icon) return null;
+  return (
+    <Icon
+      aria-hidden
+      data-code-point={codePoint.toString(16)}
+      sx={{
+        fontSize: size,
+        color: colour ?? "inherit",
+        ...(mirroredInRtl.has(codePoint) ? { "[dir=rtl] &": { transform: "scaleX(-1)" } } : {}),
+      }}
+      style={style}
+    />
+  );
+}
