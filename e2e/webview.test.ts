@@ -1,21 +1,20 @@
 // The web view in Chromium against the local back end: the caller answers each navigation before the frame
 // requests it, a prevented one never reaches the back end, loads and failures are reported as a native web
-// view reports them, and the framed pages get no device feature. Driven through a harness page that mounts
-// the web view (built into test-results/ and served by the back end in test mode only).
+// view reports them, and the framed pages get no device feature. Driven through the test-only harness page
+// that mounts the web view; the pages it shows are served by this test's back end only.
 import type { Frame } from "playwright-core";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { webViewPermissionsPolicy, webViewSandbox } from "../src/platform/webview/frame-attributes";
 import { type LoggedRequest, requestLog, resetBackend, setScenario } from "./backend";
-import { phoneForFile } from "./browser";
 import type { HarnessEvent, HarnessWindow } from "./harness/harness-api";
-import { buildWebViewHarness, harnessPage } from "./webview-harness";
+import { harnessForFile } from "./harness/harness-server";
+import { pages, registerWebViewPages } from "./webview-pages";
 
-const phone = phoneForFile();
-const pages = "/webview-test/pages";
+const phone = harnessForFile({ extraRoutes: [registerWebViewPages] });
+const harnessPage = "/e2e/harness/webview.html";
 const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  await buildWebViewHarness();
+beforeAll(() => {
   phone.page.on("pageerror", (error) => pageErrors.push(error.message));
 });
 

@@ -19,7 +19,6 @@
 //                    worker → page outcome {kind: "redirect" | "response" | "failed", ...}
 // Timers: the page keeps the decision and load deadlines on its own clock; the worker's timers here are only
 // backstops for a page that has gone away.
-"use strict";
 
 const prefix = "qz-webview/";
 const scope = self.registration.scope;
@@ -32,7 +31,8 @@ const probeTimeoutMs = 5000;
 // Records of documents that are gone are dropped once they are this old (a fresh one may not be a client yet).
 const staleRecordMs = 60000;
 
-const blankDocument = '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
+const blankDocument =
+  '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
 
 /** clientId → { webViewId, hostClientId, mainFrame, url, decisionTimeoutMs, savedAt } */
 const frames = new Map();
@@ -199,7 +199,8 @@ async function originAnswers() {
 function remember(event, owner, url) {
   const clientId = event.resultingClientId;
   if (!clientId) return;
-  const record = { ...owner, url, savedAt: Date.now() };
+  // Kept as a referrer reads: without the fragment.
+  const record = { ...owner, url: url.split("#")[0], savedAt: Date.now() };
   frames.set(clientId, record);
   event.waitUntil(saveRecord(clientId, record).catch(() => {}));
 }

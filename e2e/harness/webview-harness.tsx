@@ -2,21 +2,12 @@
 // query ("start", "prevent", "hang", "decisionTimeoutMs", "loadTimeoutMs", "other" for a frame that is not
 // a web view), and everything the web view reports is kept in `window.webViewHarness.events`.
 import { createRoot } from "react-dom/client";
-import {
-  BrowserWebViewEngine,
-  type NavigationDecision,
-  type NavigationRequest,
-  setWebViewEngine,
-  WebView,
-} from "../../src/platform/webview";
+import { type NavigationDecision, type NavigationRequest, WebView } from "../../src/platform/webview";
 import type { HarnessApi } from "./harness-api";
 
 const query = new URLSearchParams(window.location.search);
 const list = (name: string) => (query.get(name) ?? "").split(",").filter((part) => part !== "");
 const number = (name: string) => (query.has(name) ? Number(query.get(name)) : undefined);
-
-// The harness is served below the app's root, the app (and its worker) at the root.
-setWebViewEngine(new BrowserWebViewEngine({ appBase: "/" }));
 
 const harness: HarnessApi = {
   events: [],

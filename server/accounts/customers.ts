@@ -76,7 +76,8 @@ function readProfile(value: unknown, customerId: number, where: string): StoredP
   }
   const pin = textOrNull(value.pin, `${where}.pin`);
   if (pin !== null && !/^\d{4}$/.test(pin)) fail(`${where}.pin`, "must be four digits");
-  if ((value.flg_pin === true) !== (pin !== null)) fail(`${where}.flg_pin`, "must say whether there is a pin");
+  if ((value.flg_pin === true) !== (pin !== null))
+    fail(`${where}.flg_pin`, "must say whether there is a pin");
   return {
     customerId,
     id: integer(value.id, `${where}.id`),
@@ -125,7 +126,9 @@ const slots = new WeakMap<App, StateSlot<Map<number, CustomerAccount>>>();
 export function customerAccounts(app: App): Map<number, CustomerAccount> {
   let slot = slots.get(app);
   if (slot === undefined) {
-    slot = app.state.slot("customers", (fixtures: Fixtures) => readCustomerAccounts(fixtures.read("customers")));
+    slot = app.state.slot("customers", (fixtures: Fixtures) =>
+      readCustomerAccounts(fixtures.read("customers")),
+    );
     slots.set(app, slot);
   }
   return slot.get();

@@ -1,14 +1,22 @@
 // The route modules of the local back end, registered in this order. A new host or API adds its module
 // here; earlier registrations win when two patterns match the same path.
 import type { RegisterRoutes } from "../app";
+import * as accountSite from "./account-site";
 import * as apiScenarios from "./api-scenarios";
+import * as avatarPictures from "./avatar-pictures";
+import * as catalogueLists from "./catalogue-lists";
+import * as cataloguePictures from "./catalogue-pictures";
 import * as control from "./control";
 import * as customer from "./customer";
+import * as deviceToken from "./device-token";
 import * as oauth from "./oauth";
+import * as profiles from "./profiles";
 import * as push from "./push";
 import * as remoteConfig from "./remote-config";
+import * as servedScreens from "./served-screens";
+import * as servicePages from "./service-pages";
+import * as startScenarios from "./start-scenarios";
 import * as webview from "./webview";
-import * as webviewTestPages from "./webview-test-pages";
 
 export const routeModules: readonly RegisterRoutes[] = [
   control.register,
@@ -17,6 +25,14 @@ export const routeModules: readonly RegisterRoutes[] = [
   apiScenarios.register,
   oauth.register,
   customer.register,
+  deviceToken.register,
+  profiles.register,
+  avatarPictures.register,
+  servedScreens.register,
+  catalogueLists.register,
+  cataloguePictures.register,
+  startScenarios.register,
+  accountSite.register,
+  servicePages.register,
   webview.register,
-  webviewTestPages.register,
 ];

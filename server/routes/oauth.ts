@@ -6,7 +6,7 @@ import { accountSessionCookie, cookieValue, signInSessions } from "../accounts/s
 import type { App, RequestContext } from "../app";
 import { bearerToken } from "../auth/bearer";
 import { type TokenPair, tokenStore } from "../auth/tokens";
-import { redirect, type Reply } from "../reply";
+import { type Reply, redirect } from "../reply";
 import { mainApiError, mainApiReply } from "./api-shapes";
 
 export const tokenPath = "/apiqir/v5/oauth/token";

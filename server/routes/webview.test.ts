@@ -13,11 +13,16 @@ describe("the web view's cookie clearing", () => {
     rawRequest(server, "/__webview/clear-cookies", { method: "POST", headers });
 
   it("expires every cookie the request carries, wherever it can have been set", async () => {
-    const reply = await clear({ cookie: "wv_session=s1; __Host-id=2; wv_plain=p", host: `localhost:${server.port}` });
+    const reply = await clear({
+      cookie: "wv_session=s1; __Host-id=2; wv_plain=p",
+      host: `localhost:${server.port}`,
+    });
     expect(reply.status).toBe(204);
     const expiring = reply.headers["set-cookie"] as string[];
     expect(expiring).toContain("wv_session=; Path=/; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT");
-    expect(expiring).toContain("wv_plain=; Path=/__webview; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT");
+    expect(expiring).toContain(
+      "wv_plain=; Path=/__webview; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT",
+    );
     expect(expiring.filter((value) => value.startsWith("__Host-id="))).toEqual([
       "__Host-id=; Path=/; Secure; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT",
     ]);
@@ -48,40 +53,18 @@ describe("the web view's cookie clearing", () => {
     );
   });
 
-  it("serves the blank attach page to a frame that reaches it without the worker", async () => {
-    const reply = await rawRequest(server, "/__webview/frame?webview=w1&load=1", { headers: { accept: "text/html" } });
+  it("serves the blank attach page to a frame that reaches it without the worker, in every mode", async () => {
+    const reply = await rawRequest(server, "/__webview/frame?webview=w1&load=1", {
+      headers: { accept: "text/html" },
+    });
     expect(reply.status).toBe(200);
     expect(reply.headers["content-type"]).toContain("text/html");
     expect(reply.body).toContain("<title></title>");
-  });
-});
-
-describe("the web view's test pages", () => {
-  let testing: TestServer;
-  let production: TestServer;
-  beforeAll(async () => {
-    testing = await startTestServer();
-    production = await startTestServer(undefined, { mode: "production" });
-  });
-  afterAll(async () => {
-    await testing.close();
-    await production.close();
-  });
-
-  it("redirects the sign-in form to a code address, and answers any status with its reason", async () => {
-    const signIn = await rawRequest(testing, "/webview-test/pages/sign-in", { method: "POST", body: "email=x" });
-    expect(signIn.status).toBe(302);
-    expect(signIn.headers.location).toBe("/webview-test/pages/code?code=form-code");
-    const failing = await rawRequest(testing, "/webview-test/pages/status/503");
-    expect(failing.status).toBe(503);
-    expect(failing.body).toContain("Situação 503");
-  });
-
-  it("exist only in development and test mode", async () => {
-    expect((await rawRequest(testing, "/webview-test/pages/a.html")).status).toBe(200);
-    expect((await rawRequest(production, "/webview-test/pages/a.html")).status).toBe(404);
-    expect((await rawRequest(production, "/webview-test/harness/webview.html")).status).toBe(404);
-    // What the web view itself needs is there in every mode.
-    expect((await rawRequest(production, "/__webview/frame")).status).toBe(200);
+    const production = await startTestServer(undefined, { mode: "production" });
+    try {
+      expect((await rawRequest(production, "/__webview/frame")).status).toBe(200);
+    } finally {
+      await production.close();
+    }
   });
 });

@@ -4,7 +4,8 @@
 import type { App } from "../app";
 import { HttpError, html, taken } from "../reply";
 
-const blankPage = '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
+const blankPage =
+  '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
 const cookieName = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 const epoch = "Thu, 01 Jan 1970 00:00:00 GMT";
 // The paths a cookie sent to the clearing address can have been set with.
@@ -60,7 +61,9 @@ export function register(app: App): void {
     const site = ctx.header("sec-fetch-site");
     if (site !== undefined && site !== "same-origin" && site !== "none") throw new HttpError(403);
     const hostname = hostnameOf(ctx.header("host"));
-    const expiring = cookieNamesOf(ctx.header("cookie")).flatMap((name) => expiringCookiesFor(name, hostname));
+    const expiring = cookieNamesOf(ctx.header("cookie")).flatMap((name) =>
+      expiringCookiesFor(name, hostname),
+    );
     ctx.res.writeHead(204, {
       "set-cookie": expiring,
       "cache-control": "no-store",

@@ -2,8 +2,9 @@
 // the customer in (`getCustomerPermissions`, second API) and the device registration (`updateDevice`).
 // Data-source functions take the session values as arguments; repository functions read them inside the
 // attempt, so a repeat after a renewal sends the new token.
-import { CallFailure, callTag } from "../services/api-errors";
+
 import type { ApiDataSource, SecondApiDataSource } from "../services/api-data-source";
+import { CallFailure, callTag } from "../services/api-errors";
 import type { ApiRepository } from "../services/api-repository";
 import { getCustomerId, loadAccessToken } from "../services/preference-store";
 import { bearerRequestOptions } from "../services/request-options";

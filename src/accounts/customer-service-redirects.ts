@@ -58,14 +58,22 @@ export function sacErrorMessage(errorText: string): string {
   return sacErrorPrefix + errorText;
 }
 
-export function failCustomerServiceSignIn(context: CustomerServiceContext, errorText: string, address: string): void {
+export function failCustomerServiceSignIn(
+  context: CustomerServiceContext,
+  errorText: string,
+  address: string,
+): void {
   context.attempts.customerServiceAttempts = 0;
   context.attempts.notifyListeners();
   // The error text is the page's query: shown to the user, never logged.
   context.showSignInError(sacErrorMessage(errorText), address, sacErrorMessage(""));
 }
 
-export function retryFromCustomerService(context: CustomerServiceContext, errorText: string, address: string): void {
+export function retryFromCustomerService(
+  context: CustomerServiceContext,
+  errorText: string,
+  address: string,
+): void {
   context.attempts.customerServiceAttempts += 1;
   context.attempts.notifyListeners();
   context.leaveTo(RouteNames.start, {

@@ -1,9 +1,11 @@
 // Asks the device-identification kit for its id once a second until it gives one; after five unanswered
 // asks the kit is told to refresh its id and the cycle starts again. The id is stored as "kyxDeviceId",
 // which every profile-scoped call sends.
+
+import { deviceKitMethods } from "../platform/channels/hosts/device-kit";
 import { PreferenceKey } from "../services/preference-keys";
 import { getKyxDeviceId, setStringPreference } from "../services/preference-store";
-import { callDeviceKit, DeviceKitMethod } from "./device-kit-channel";
+import { callDeviceKit } from "./device-kit-channel";
 import type { LoginController } from "./login-controller";
 
 /** Unanswered asks before the kit is told to refresh. */
@@ -31,7 +33,7 @@ export async function pollDeviceId(controller: LoginController): Promise<void> {
   if (controller.disposed) return;
   if (controller.deviceId === "") controller.deviceId = (await getKyxDeviceId()) ?? "";
   if (controller.deviceId === "" && controller.unansweredAsks >= deviceIdAskLimit) {
-    controller.deviceId = (await callDeviceKit(DeviceKitMethod.refreshDeviceId)) ?? "";
+    controller.deviceId = (await callDeviceKit(deviceKitMethods.refreshDeviceId)) ?? "";
     if (controller.deviceId !== "") saveKyxDeviceId(controller);
     controller.unansweredAsks = 0;
     nextTick(controller, () => {});
@@ -39,7 +41,7 @@ export async function pollDeviceId(controller: LoginController): Promise<void> {
     void saveDeviceId(controller.deviceId);
     controller.pollRunning = false;
   } else {
-    controller.deviceId = (await callDeviceKit(DeviceKitMethod.getKyxDeviceId)) ?? "";
+    controller.deviceId = (await callDeviceKit(deviceKitMethods.getDeviceId)) ?? "";
     if (controller.deviceId !== "") saveKyxDeviceId(controller);
     nextTick(controller, () => {
       controller.unansweredAsks += 1;

@@ -1,18 +1,10 @@
-// The native channel of the device-identification kit and the audience-measurement kit.
+// Calls of the device-services channel: the device-identification kit and the audience-measurement kit.
 import { MethodChannel, PlatformError } from "../platform/channels";
+import { deviceKitChannel, type deviceKitMethods } from "../platform/channels/hosts/device-kit";
 
-export const deviceKitChannelName = "app.channel.shared.data";
+export type DeviceIdMethod = typeof deviceKitMethods.getDeviceId | typeof deviceKitMethods.refreshDeviceId;
 
-export const DeviceKitMethod = {
-  startKyxSdk: "startKYXSdk",
-  getKyxDeviceId: "getKyxDeviceId",
-  refreshDeviceId: "refreshDeviceId",
-  startComscoreSdk: "startComscoreSdk",
-} as const;
-
-export type DeviceIdMethod = typeof DeviceKitMethod.getKyxDeviceId | typeof DeviceKitMethod.refreshDeviceId;
-
-const channel = new MethodChannel(deviceKitChannelName);
+const channel = new MethodChannel(deviceKitChannel);
 
 /** Calls a method of the channel and waits for its answer. */
 export function invokeDeviceKit(method: string): Promise<unknown> {

@@ -17,7 +17,9 @@ export async function copyIntroVideo(startup: StartupController): Promise<void> 
     const file = await copyAssetToDocuments(assets, documents, introAssetPath, introFileName);
     startup.setIntroVideoFile(file);
   } catch (error) {
-    console.debug(`* SplashScreen -> ${error instanceof Error ? error.message : "the intro clip was not copied"}`);
+    console.debug(
+      `* SplashScreen -> ${error instanceof Error ? error.message : "the intro clip was not copied"}`,
+    );
     startup.markIntroCopyFailed();
   }
 }

@@ -12,6 +12,10 @@ export function pushNamedRoute<T = unknown>(
 }
 
 /** Pushes `route` and resolves with its result, typed by the caller. */
-export function pushNamedForResult<T>(navigator: Navigator, route: string, args?: RouteArgs): Promise<T | undefined> {
+export function pushNamedForResult<T>(
+  navigator: Navigator,
+  route: string,
+  args?: RouteArgs,
+): Promise<T | undefined> {
   return navigator.pushNamed<T>(route, args ?? {});
 }

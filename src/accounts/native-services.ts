@@ -1,14 +1,19 @@
 // The device services the start screen starts once per set-up: the tracking request after the first
 // frame, the app-lifecycle observer, the audience-measurement kit and the device-identification kit with
 // its id poll.
+import {
+  type AppTracking,
+  browserAppTracking,
+  deviceKitMethods,
+} from "../platform/channels/hosts/device-kit";
 import type { LifecycleState } from "../platform/device";
 import { appClock } from "../platform/device";
 import { readState } from "../platform/state";
 import { platform } from "../services/platform-services";
-import { DeviceKitMethod, invokeDeviceKit } from "./device-kit-channel";
 import { startDeviceIdPoll } from "./device-id-poll";
+import { invokeDeviceKit } from "./device-kit-channel";
 import { LoginController } from "./login-controller";
-import { type AppTracking, requestTrackingAuthorization, unsupportedAppTracking } from "./tracking-authorization";
+import { requestTrackingAuthorization } from "./tracking-authorization";
 
 /** What the start screen gives its set-up. */
 export interface NativeServicesHost {
@@ -25,7 +30,7 @@ export interface NativeServicesOptions {
 /** Awaits "startComscoreSdk"; its failure is not reported. */
 export async function startComscore(): Promise<void> {
   try {
-    await invokeDeviceKit(DeviceKitMethod.startComscoreSdk);
+    await invokeDeviceKit(deviceKitMethods.startComscore);
   } catch {
     // The measurement kit is best effort.
   }
@@ -33,7 +38,7 @@ export async function startComscore(): Promise<void> {
 
 /** Calls "startKYXSdk" without waiting for its answer. */
 export function startKyxKit(): void {
-  invokeDeviceKit(DeviceKitMethod.startKyxSdk).catch(() => {
+  invokeDeviceKit(deviceKitMethods.startKyxKit).catch(() => {
     // The poll finds out whether the kit gives an id.
   });
 }
@@ -47,8 +52,11 @@ export async function startDeviceServices(): Promise<void> {
  * The start screen's set-up step. The returned function is its dispose: it removes the lifecycle observer
  * and ends the tracking request (the device-id poll belongs to the app-wide `LoginController`).
  */
-export function startNativeServices(host: NativeServicesHost, options: NativeServicesOptions = {}): () => void {
-  const tracking = options.tracking ?? unsupportedAppTracking;
+export function startNativeServices(
+  host: NativeServicesHost,
+  options: NativeServicesOptions = {},
+): () => void {
+  const tracking = options.tracking ?? browserAppTracking;
   let active = true;
   const trackingHost = {
     get active() {

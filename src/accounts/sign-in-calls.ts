@@ -1,7 +1,8 @@
 // The code exchange's one call: the caught redirect address itself, asked without credentials. It is never
 // renewed nor repeated: the code is single-use, and no session exists yet to renew.
-import { callTag } from "../services/api-errors";
+
 import type { ApiDataSource } from "../services/api-data-source";
+import { callTag } from "../services/api-errors";
 import type { ApiRepository } from "../services/api-repository";
 import type { RequestOptions } from "../services/request-options";
 import { type OAuthToken, readOAuthToken } from "./account-records";

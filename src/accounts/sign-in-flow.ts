@@ -7,7 +7,11 @@ import { readState } from "../platform/state";
 import type { NavigationDecision, WebViewController } from "../platform/webview";
 import { ErrorPresenter, errorPageArguments, showErrorPage } from "../services/error-presenter";
 import { addressWithoutQuery } from "../services/log-text";
-import { type CustomerServiceContext, handleOtherCustomerServiceAddress, isOtherCustomerServiceAddress } from "./customer-service-redirects";
+import {
+  type CustomerServiceContext,
+  handleOtherCustomerServiceAddress,
+  isOtherCustomerServiceAddress,
+} from "./customer-service-redirects";
 import { registerDevice } from "./device-registration";
 import { LoginController } from "./login-controller";
 import { pushNamedRoute } from "./named-routes";
@@ -42,8 +46,8 @@ export class SignInPageState {
   /** Set once the page has sent the user to the error page; never cleared while the page lives. */
   errorShown = false;
   webViewController: WebViewController | null = null;
-  /** A code was caught: later code addresses are turned away without a second exchange. */
-  codeCaught = false;
+  /** A caught code is being exchanged: other code addresses meanwhile are turned away unspent. */
+  exchanging = false;
   readonly host: SignInPageHost;
 
   constructor(host: SignInPageHost) {
@@ -56,7 +60,12 @@ export class SignInPageState {
  * to the logout page. The detail loses its query (the code address carries the code there). When given,
  * `loggedMessage` is logged in place of a message that holds what must not be logged.
  */
-export function showSignInError(page: SignInPageState, message: string, detail: string, loggedMessage?: string): void {
+export function showSignInError(
+  page: SignInPageState,
+  message: string,
+  detail: string,
+  loggedMessage?: string,
+): void {
   if (page.errorShown) return;
   page.errorShown = true;
   const presenter = readState(ErrorPresenter);
@@ -72,13 +81,17 @@ export function showSignInError(page: SignInPageState, message: string, detail: 
 function customerServiceContext(page: SignInPageState): CustomerServiceContext {
   return {
     attempts: readState(LoginController),
-    showSignInError: (message, detail, loggedMessage) => showSignInError(page, message, detail, loggedMessage),
+    showSignInError: (message, detail, loggedMessage) =>
+      showSignInError(page, message, detail, loggedMessage),
     leaveTo: (route, args) => void pushNamedRoute(page.host, route, args),
   };
 }
 
 /** The answer to the web view before it requests `address`. */
-export async function handleSignInNavigation(page: SignInPageState, address: string): Promise<NavigationDecision> {
+export async function handleSignInNavigation(
+  page: SignInPageState,
+  address: string,
+): Promise<NavigationDecision> {
   if (isCustomerServiceAddress(address)) {
     if (!isOtherCustomerServiceAddress(address)) return handleSignInAddress(page, address);
     handleOtherCustomerServiceAddress(customerServiceContext(page), address);
@@ -92,11 +105,18 @@ export async function handleSignInNavigation(page: SignInPageState, address: str
   return handleSignInAddress(page, address);
 }
 
-export async function handleSignInAddress(page: SignInPageState, address: string): Promise<NavigationDecision> {
+export async function handleSignInAddress(
+  page: SignInPageState,
+  address: string,
+): Promise<NavigationDecision> {
   if (address.startsWith(codePrefix())) {
-    if (!page.codeCaught) {
-      page.codeCaught = true;
-      await completeSignIn(page, address);
+    if (!page.exchanging) {
+      page.exchanging = true;
+      try {
+        await completeSignIn(page, address);
+      } finally {
+        page.exchanging = false;
+      }
     }
     return "prevent";
   }

@@ -1,8 +1,8 @@
 // What the sign-in keeps: the token pair, then the customer id from the `customer` call.
 import type { ApiRepository } from "../services/api-repository";
+import { platform } from "../services/platform-services";
 import { PreferenceKey } from "../services/preference-keys";
 import { setStringPreference } from "../services/preference-store";
-import { platform } from "../services/platform-services";
 import type { OAuthToken } from "./account-records";
 import { fetchCustomer } from "./customer-calls";
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { RouteNames } from "../app/route-names";
 import { appClock } from "../platform/device";
 import type { LocalFile } from "../platform/files";
-import { useRoute } from "../platform/navigation";
+import { type RouteBuilder, useRoute } from "../platform/navigation";
 import { useWatch } from "../platform/state";
 import { HtmlVideoController } from "../player/library/html-video-controller";
 import type { PlayerController } from "../player/library/player-types";
@@ -112,3 +112,5 @@ function IntroClip({
     />
   );
 }
+
+export const splashScreenRoute: RouteBuilder = () => <SplashScreen />;

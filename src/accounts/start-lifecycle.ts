@@ -2,7 +2,6 @@
 // message opens and the player restores itself; on the way out, the player may go picture-in-picture.
 // The push and player steps belong to those features, which install them here.
 import type { LifecycleState } from "../platform/device";
-import { platform } from "../services/platform-services";
 
 export interface LifecycleSteps {
   /** Opens the content a push message left, one second later (push messages). */
@@ -39,24 +38,28 @@ export function onAppLifecycleChanged(state: LifecycleState): void {
   }
 }
 
-let observers = 0;
-let stopObserving: (() => void) | null = null;
+const observers: object[] = [];
+
+export interface StartLifecycleObserver {
+  onAppLifecycleChanged(state: LifecycleState): void;
+  /** The start screen left: it observes no more. */
+  release(): void;
+}
 
 /**
- * Observes the app's lifecycle while at least one start screen is mounted. A second start screen (pushed
- * by a logout over an earlier one) does not make the steps run twice.
+ * The lifecycle hook of one start screen. While two start screens are mounted (a logout pushes a new one
+ * over an earlier one) only the earlier one forwards, so the steps never run twice for one change.
  */
-export function observeAppLifecycle(): () => void {
-  observers += 1;
-  stopObserving ??= platform().lifecycle.onLifecycleChange(onAppLifecycleChanged);
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    observers -= 1;
-    if (observers === 0) {
-      stopObserving?.();
-      stopObserving = null;
-    }
+export function startLifecycleObserver(): StartLifecycleObserver {
+  const token = {};
+  observers.push(token);
+  return {
+    onAppLifecycleChanged(state) {
+      if (observers[0] === token) onAppLifecycleChanged(state);
+    },
+    release() {
+      const index = observers.indexOf(token);
+      if (index >= 0) observers.splice(index, 1);
+    },
   };
 }

@@ -1,8 +1,8 @@
 // The plan check at every start with a valid session: may this customer use the catalogue. A transport
 // hiccup ("Bad file descriptor") is tried again at once, up to three attempts in all.
 import { ApiError, CallFailure, noReplyCode } from "../services/api-errors";
-import { isNoReply } from "./session-check";
 import { noSubscriptionText } from "./no-subscription-text";
+import { isNoReply } from "./session-check";
 import type { StartupController } from "./startup-controller";
 
 /** What the start uses of the plan check (the permission controller). */

@@ -71,6 +71,7 @@ export function decideStartRoute(state: StartState): StartRoute {
       : { view: "logo", action: startError(failure.message, failure.tag, "logout") };
   }
   if (state.planCheckPending) return { view: "logo", action: { kind: "planCheck" } };
-  if (state.hasProfile) return { view: "logo", action: { kind: "enterProfile", profile: state.storedProfile } };
+  if (state.hasProfile)
+    return { view: "logo", action: { kind: "enterProfile", profile: state.storedProfile } };
   return { view: "picker" };
 }

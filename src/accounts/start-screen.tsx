@@ -9,10 +9,11 @@ import { enterProfile } from "../profiles/profile-selection";
 import { ErrorPresenter } from "../services/error-presenter";
 import { assetUrl, logoAssetPath } from "../views/asset-paths";
 import { clearPendingRouteToast, usePendingRouteToast } from "../views/error-views/pending-route-toast";
+import { startNativeServices } from "./native-services";
 import { PermissionController } from "./permission-controller";
 import { storedProfileEntry } from "./session-check";
 import { showStartError } from "./start-errors";
-import { observeAppLifecycle } from "./start-lifecycle";
+import { startLifecycleObserver } from "./start-lifecycle";
 import { runStartPlanCheck, type StartPlanCheckState } from "./start-plan-check";
 import { decideStartRoute } from "./start-route";
 import { StartupController } from "./startup-controller";
@@ -40,6 +41,7 @@ export function StartScreen() {
   const { navigator } = route;
   const startup = useWatch(StartupController);
   const planCheck = useRef<StartPlanCheckState>({ attempts: 0 });
+  const trackingStatus = useRef("Unknown");
   usePendingRouteToast();
 
   useEffect(() => {
@@ -47,7 +49,19 @@ export function StartScreen() {
     void startup.runSessionCheck();
   }, [startup]);
 
-  useEffect(() => observeAppLifecycle(), []);
+  useEffect(() => {
+    const observer = startLifecycleObserver();
+    const stopServices = startNativeServices({
+      setTrackingStatus: (text) => {
+        trackingStatus.current = text;
+      },
+      onAppLifecycleChanged: (state) => observer.onAppLifecycleChanged(state),
+    });
+    return () => {
+      stopServices();
+      observer.release();
+    };
+  }, []);
 
   const outcome = decideStartRoute(startup);
   const action = outcome.action;

@@ -1,25 +1,9 @@
 // The request for app-tracking authorisation. Where the platform has none (a browser), the status is "not
 // supported": nothing is asked and nothing is shown.
-import { appClock } from "../platform/device";
 import { PlatformError } from "../platform/channels";
+import type { AppTracking } from "../platform/channels/hosts/device-kit";
+import { appClock } from "../platform/device";
 import { showToastMessage } from "../services/error-logging";
-
-export type TrackingStatus = "notDetermined" | "restricted" | "denied" | "authorized" | "notSupported";
-
-/** The platform's app-tracking authorisation. */
-export interface AppTracking {
-  trackingAuthorizationStatus(): Promise<TrackingStatus>;
-  /** May prompt the user. */
-  requestTrackingAuthorization(): Promise<TrackingStatus>;
-  advertisingIdentifier(): Promise<string>;
-}
-
-/** A browser has no app-tracking authorisation. */
-export const unsupportedAppTracking: AppTracking = {
-  trackingAuthorizationStatus: async () => "notSupported",
-  requestTrackingAuthorization: async () => "notSupported",
-  advertisingIdentifier: async () => "00000000-0000-0000-0000-000000000000",
-};
 
 export const trackingStatusUnknown = "Unknown";
 export const trackingPlatformErrorText = "PlatformException was thrown";
@@ -27,10 +11,6 @@ export const trackingErrorToast =
   "Erro ao solicitar permissões de rastreamento. Reinstale o aplicativo e tente novamente.";
 /** The pause before asking while the user has not decided yet. */
 export const trackingRequestDelayMs = 2000;
-
-export function trackingStatusText(status: TrackingStatus): string {
-  return `TrackingStatus.${status}`;
-}
 
 /** Where the start screen shows the status, and whether it still stands. */
 export interface TrackingStatusHost {
@@ -42,18 +22,21 @@ export interface TrackingStatusHost {
  * Reads the status and, while it is not determined, asks again 2 s later; a platform error shows the
  * toast once per failure. Stops as soon as the host is gone.
  */
-export async function requestTrackingAuthorization(host: TrackingStatusHost, tracking: AppTracking): Promise<void> {
+export async function requestTrackingAuthorization(
+  host: TrackingStatusHost,
+  tracking: AppTracking,
+): Promise<void> {
   if (!host.active) return;
   host.setTrackingStatus(trackingStatusUnknown);
   try {
     const status = await tracking.trackingAuthorizationStatus();
-    host.setTrackingStatus(trackingStatusText(status));
-    if (status === "notDetermined") {
+    host.setTrackingStatus(status);
+    if (status === "TrackingStatus.notDetermined") {
       await appClock.delay(trackingRequestDelayMs);
       if (!host.active) return;
-      const answer = trackingStatusText(await tracking.requestTrackingAuthorization());
+      const answer = await tracking.requestTrackingAuthorization();
       host.setTrackingStatus(answer);
-      if (answer === trackingStatusText("notDetermined")) {
+      if (answer === "TrackingStatus.notDetermined") {
         void requestTrackingAuthorization(host, tracking).catch(() => {});
       }
     }

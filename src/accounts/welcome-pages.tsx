@@ -34,7 +34,15 @@ export const welcomePageContents: readonly WelcomePageProps[] = [
 const currentDotColour = "#EF802D";
 const otherDotColour = "rgba(255, 255, 255, 0.384)";
 
-function WelcomeDots({ count, current, onSelect }: { count: number; current: number; onSelect: (index: number) => void }) {
+function WelcomeDots({
+  count,
+  current,
+  onSelect,
+}: {
+  count: number;
+  current: number;
+  onSelect: (index: number) => void;
+}) {
   return (
     <Box sx={{ display: "flex", gap: "8px" }}>
       {Array.from({ length: count }, (_, index) => (

@@ -1,6 +1,7 @@
 // Puts the start-up steps together for the browser: the platform's services, the view root and its
 // error callbacks, and the window's error events.
 import { createRoot, type ErrorInfo } from "react-dom/client";
+import { installForcedUpdateCheck } from "../accounts/welcome-forced-update";
 import { appVersionInfo } from "../platform/device";
 import { Navigator } from "../platform/navigation";
 import { installStateRegistry } from "../platform/state";
@@ -8,6 +9,8 @@ import { setApiGlobals } from "../services/api-globals";
 import { appNavigatorKey } from "../services/app-navigator";
 import { installPlatform, type PlatformServices } from "../services/platform-services";
 import { setUpPushToken } from "../services/push-token";
+import * as remoteConfig from "../services/remote-config";
+import { checkForcedUpdate } from "../services/remote-config-alert";
 import { createAppStates } from "./app-states";
 import { initialRouteName } from "./initial-route";
 import type { StartupServices } from "./main";
@@ -56,7 +59,11 @@ export function browserStartupServices(services: PlatformServices, container: HT
     setBackgroundMessageHandler: (handler) => services.push.setBackgroundMessageHandler(handler),
     setApiGlobals,
     startRemoteConfig: async () => {
-      // Remote configuration's defaults and fetch arrive with the served home; the platform client is ready.
+      // The welcome pages run the forced-update check of remote configuration once per run.
+      installForcedUpdateCheck((navigator) => {
+        checkForcedUpdate(navigator).catch(() => {});
+      });
+      await remoteConfig.startRemoteConfig();
     },
     runRootView: () => {
       const registry = createAppStates();

@@ -112,7 +112,8 @@ export class AccountController extends AppStateObject {
   async #loadCurrentProfileRating(entries: readonly ProfileEntry[]): Promise<void> {
     await this.loadCurrentProfileId();
     for (const entry of entries) {
-      if (entry.id === this.currentProfileId) this.currentProfileRating = currentRatingOf(entry.advisoryRating);
+      if (entry.id === this.currentProfileId)
+        this.currentProfileRating = currentRatingOf(entry.advisoryRating);
     }
   }
 }

@@ -67,7 +67,11 @@ export function checkPin(
   });
 }
 
-export function fetchCheckPin(repository: ApiRepository, profileId: number, pin: string): Promise<CustomerProfile> {
+export function fetchCheckPin(
+  repository: ApiRepository,
+  profileId: number,
+  pin: string,
+): Promise<CustomerProfile> {
   return repository.call("POST", async () =>
     checkPin(repository.mainSource(), await loadAccessToken(), profileId, pin, await loadKyxDeviceId()),
   );

@@ -24,7 +24,15 @@ function DialogFrame({ options, children }: { options: ProfileDialogOptions; chi
       }}
       slotProps={{
         paper: options.bare
-          ? { sx: { background: "transparent", boxShadow: "none", margin: 0, width: "100%", maxWidth: "100%" } }
+          ? {
+              sx: {
+                background: "transparent",
+                boxShadow: "none",
+                margin: 0,
+                width: "100%",
+                maxWidth: "100%",
+              },
+            }
           : { sx: { backgroundColor: "#313131", backgroundImage: "none", borderRadius: "10px" } },
         ...(options.barrierColour ? { backdrop: { sx: { backgroundColor: options.barrierColour } } } : {}),
       }}

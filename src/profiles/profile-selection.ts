@@ -66,7 +66,11 @@ async function openProfileHome(navigator: Navigator): Promise<void> {
  * profile still exists. The profile-scoped state is reset before "profileId" changes, so what is reset for
  * the previous profile is reset under its own keys.
  */
-export async function enterProfile(navigator: Navigator, entry: ProfileEntry, verify: boolean): Promise<void> {
+export async function enterProfile(
+  navigator: Navigator,
+  entry: ProfileEntry,
+  verify: boolean,
+): Promise<void> {
   registerDevice().catch(() => {
     // The registration is best effort here; the sign-in made one already.
   });

@@ -32,7 +32,15 @@ export interface ProfileTileProps {
 
 const fade = "opacity 300ms";
 
-function ProfileAvatar({ profile, isCreateTile, size }: { profile?: ProfileEntry; isCreateTile: boolean; size: number }) {
+function ProfileAvatar({
+  profile,
+  isCreateTile,
+  size,
+}: {
+  profile?: ProfileEntry;
+  isCreateTile: boolean;
+  size: number;
+}) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const picture = { width: size, height: size, borderRadius: "50%", objectFit: "cover" as const };
@@ -136,7 +144,11 @@ export function ProfileTile({
       <span style={appTextStyle(400, "#9E9E9E", 14)}>{profileTileCaption(position)}</span>
       <span
         data-testid="profile-tile-name"
-        style={{ ...appTextStyle(400, "#FFFFFF", isCreateTile ? 14 : 13), textAlign: "center", wordBreak: "break-word" }}
+        style={{
+          ...appTextStyle(400, "#FFFFFF", isCreateTile ? 14 : 13),
+          textAlign: "center",
+          wordBreak: "break-word",
+        }}
       >
         {name}
       </span>

@@ -34,6 +34,7 @@ import {
   MemoryDocumentsFolder,
   ObjectUrlDocumentsFolder,
 } from "../platform/files";
+import { type ImageCache, openBrowserImageCache, openMemoryImageCache } from "../platform/image-cache";
 import { createBrowserPushClient, MemoryPushClient, type PushClient } from "../platform/messaging";
 import { loadBrowserPreferences, MemoryPreferences, type Preferences } from "../platform/preferences";
 import {
@@ -61,9 +62,33 @@ export interface PlatformServices {
   assets: AssetBundle;
   /** Files the app writes for itself (the copied intro clip). */
   documents: DocumentsFolder;
+  /** The disk image cache of network pictures; opened on first use, so the start does not wait for it. */
+  imageCache: ImageCache;
 }
 
 let current: PlatformServices | null = null;
+
+/** An image cache that opens (database, byte store) when it is first asked for a picture. */
+function openOnFirstUse(open: () => Promise<ImageCache>): ImageCache {
+  let opening: Promise<ImageCache> | null = null;
+  let opened: ImageCache | null = null;
+  const cache = async () => {
+    opening ??= open().then((value) => {
+      opened = value;
+      return value;
+    });
+    return opening;
+  };
+  return {
+    get persistent() {
+      return opened?.persistent ?? false;
+    },
+    getFile: async (address) => (await cache()).getFile(address),
+    putFile: async (address, data, options) => (await cache()).putFile(address, data, options),
+    removeFile: async (address) => (await cache()).removeFile(address),
+    emptyCache: async () => (await cache()).emptyCache(),
+  };
+}
 
 export function platform(): PlatformServices {
   if (!current) throw new Error("The platform services are not installed");
@@ -90,6 +115,7 @@ export async function createBrowserPlatform(): Promise<PlatformServices> {
     toasts: new BrowserToasts(),
     assets: new BrowserAssetBundle(),
     documents: new ObjectUrlDocumentsFolder(),
+    imageCache: openOnFirstUse(() => openBrowserImageCache()),
   };
 }
 
@@ -110,6 +136,7 @@ export function createMemoryPlatform() {
     toasts: new MemoryToasts(),
     assets: new MemoryAssetBundle(),
     documents: new MemoryDocumentsFolder(),
+    imageCache: openOnFirstUse(() => openMemoryImageCache()),
   } satisfies PlatformServices;
   return services;
 }

@@ -2,8 +2,8 @@
 // store's page (or, where the platform has one, its in-app update) behind "Atualizar".
 import { appClock } from "../platform/device";
 import type { Navigator } from "../platform/navigation";
-import { pushBottomSheet } from "../views/sheets/bottom-sheet";
 import { UpdateAlert } from "../views/sheets/alert-sheets";
+import { pushBottomSheet } from "../views/sheets/bottom-sheet";
 import { AnalyticsEventName, logErrorEvent, logScreenEvent } from "./error-logging";
 import { platform } from "./platform-services";
 import { isForcedUpdate, isUpdateDue, onAndroid, recordUpdateDismissal, storeVersion } from "./remote-config";
@@ -25,7 +25,10 @@ let storePageAddress: () => string = () => "";
 let alertOpen = false;
 
 /** Set at start-up by the app's wiring (and by tests). */
-export function configureUpdateAlert(options: { inAppUpdate?: InAppUpdate; storePageAddress?: () => string }): void {
+export function configureUpdateAlert(options: {
+  inAppUpdate?: InAppUpdate;
+  storePageAddress?: () => string;
+}): void {
   if (options.inAppUpdate) inAppUpdate = options.inAppUpdate;
   if (options.storePageAddress) storePageAddress = options.storePageAddress;
 }
@@ -70,7 +73,10 @@ export async function updateFromAlert(): Promise<void> {
  * only while `stillShown` holds. However the alert closes, the dismissal is recorded once. A second check
  * while the alert is open does not stack another one.
  */
-export async function checkForcedUpdate(navigator: Navigator, stillShown: () => boolean = () => true): Promise<void> {
+export async function checkForcedUpdate(
+  navigator: Navigator,
+  stillShown: () => boolean = () => true,
+): Promise<void> {
   if (!(await isUpdateDue())) return;
   appClock.setTimeout(() => {
     if (alertOpen || !stillShown()) return;

@@ -44,7 +44,9 @@ export function onAndroid(): boolean {
 
 /** The store's build number for this platform; none counts as 0. */
 export function storeVersion(): number {
-  const code = isAndroidPlatform ? currentStoreVersion.zizuStoreVersionCode : currentStoreVersion.appStoreVersionCode;
+  const code = isAndroidPlatform
+    ? currentStoreVersion.zizuStoreVersionCode
+    : currentStoreVersion.appStoreVersionCode;
   return code ?? 0;
 }
 
@@ -60,6 +62,13 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A failed read: logged, and no store version is known any more (the force flag stays). */
+function failRead(error: unknown): void {
+  console.debug("* RemoteConfig -> remote_config_error:", errorText(error));
+  void logErrorEvent("remote_config_error", errorText(error), "");
+  currentStoreVersion = emptyStoreVersion;
+}
+
 /** Fetch, activate, read both values; true when all of it worked. */
 async function fetchAndRead(): Promise<boolean> {
   const client = platform().remoteConfig;
@@ -68,7 +77,10 @@ async function fetchAndRead(): Promise<boolean> {
     await client.fetchAndActivate();
     // Read and checked at every read, kept nowhere: a malformed record fails the whole read.
     readAllowedScheduleUsers(
-      parseRemoteJson(client.getString(RemoteConfigKey.allowedScheduleUsers), RemoteConfigKey.allowedScheduleUsers),
+      parseRemoteJson(
+        client.getString(RemoteConfigKey.allowedScheduleUsers),
+        RemoteConfigKey.allowedScheduleUsers,
+      ),
     );
     const version = readStoreVersionConfig(
       parseRemoteJson(client.getString(RemoteConfigKey.currentVersion), RemoteConfigKey.currentVersion),
@@ -77,8 +89,7 @@ async function fetchAndRead(): Promise<boolean> {
     forceUpdate = version.isNeedForceUpdate === 1;
     return true;
   } catch (error) {
-    void logErrorEvent("remote_config_error", errorText(error), "");
-    currentStoreVersion = emptyStoreVersion;
+    failRead(error);
     return false;
   }
 }
@@ -92,8 +103,7 @@ export async function startRemoteConfig(): Promise<void> {
     await client.setConfigSettings({ minimumFetchIntervalMs: remoteConfigFetchIntervalMs });
     await client.setDefaults({ ...remoteConfigDefaults });
   } catch (error) {
-    void logErrorEvent("remote_config_error", errorText(error), "");
-    currentStoreVersion = emptyStoreVersion;
+    failRead(error);
     return;
   }
   await fetchAndRead();

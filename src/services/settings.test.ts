@@ -18,6 +18,22 @@ describe("readSettings", () => {
     expect(settings.mainApiOrigin).toBe("https://api.example.com.br");
   });
 
+  it.each([
+    ["nothing set: a path on the app's origin", {}, "http://localhost:8080/sac"],
+    [
+      "the site's own origin",
+      { VITE_QZ_CUSTOMER_SERVICE_ORIGIN: "https://sac.example.com.br/x" },
+      "https://sac.example.com.br",
+    ],
+    [
+      "an address of its own, without query and final slash",
+      { VITE_QZ_CUSTOMER_SERVICE_SITE_ADDRESS: "https://www.example.com.br/atendimento/?x=1" },
+      "https://www.example.com.br/atendimento",
+    ],
+  ])("gives the customer-service site's address from %s", (_case, env, expected) => {
+    expect(readSettings(env, "http://localhost:8080").customerServiceSiteAddress).toBe(expected);
+  });
+
   it("refuses a host setting that is not an address", () => {
     expect(() => readSettings({ VITE_QZ_SECOND_API_ORIGIN: "not a host" })).toThrow();
   });

@@ -63,7 +63,7 @@ export class HomeState extends AppStateObject implements SectionErrorReceiver {
   }
 
   /** The profile switch: nothing of the previous profile's home stays, and a running load stops. */
-  reset(): void {
+  resetForProfileChange(): void {
     this.clearPage();
     this.noticeShown = false;
     this.loadError = false;

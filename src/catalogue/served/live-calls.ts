@@ -7,8 +7,8 @@ import type { ApiRepository } from "../../services/api-repository";
 import { type JsonMap, listField, readObjectList } from "../../services/json-readers";
 import { getProfileId, loadAccessToken, loadKyxDeviceId } from "../../services/preference-store";
 import { bearerRequestOptions } from "../../services/request-options";
-import type { CollectionPage } from "../content-records";
 import { readCollectionPage } from "../content-readers";
+import type { CollectionPage } from "../content-records";
 import { readStreamSchedule } from "../live-readers";
 import type { StreamSchedule } from "../live-records";
 import { productFilter } from "./served-calls";
@@ -37,10 +37,17 @@ function queryText(value: string): string {
 }
 
 /** `dateText` is day "/" month "/" year, numbers without padding. */
-export function streamScheduleCall(source: ApiDataSource, token: string, collectionId: number, dateText: string) {
+export function streamScheduleCall(
+  source: ApiDataSource,
+  token: string,
+  collectionId: number,
+  dateText: string,
+) {
   return source.get({
     tag: callTag("getStreamSchedule", "streamId", collectionId),
-    address: source.address(`schedule?collection_id=${pathPiece(collectionId)}&date_begin=${queryText(dateText)}`),
+    address: source.address(
+      `schedule?collection_id=${pathPiece(collectionId)}&date_begin=${queryText(dateText)}`,
+    ),
     options: bearerRequestOptions(token),
     read: readStreamSchedule,
   });
@@ -86,7 +93,10 @@ export function fetchStreamSchedule(
   );
 }
 
-export function fetchNowPlaying(repository: ApiRepository, channelIds: readonly string[]): Promise<NowPlayingList> {
+export function fetchNowPlaying(
+  repository: ApiRepository,
+  channelIds: readonly string[],
+): Promise<NowPlayingList> {
   return repository.call("GET", async () =>
     nowPlayingCall(repository.mainSource(), await loadAccessToken(), channelIds),
   );

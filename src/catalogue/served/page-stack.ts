@@ -35,7 +35,11 @@ export function advanceHomePageIndex(state: ServedPageState): void {
 }
 
 /** Inserts the entries at `position` (kept within the stack), in order; an existing key keeps its place. */
-export function insertHomePages(state: ServedPageState, entries: readonly HomePageEntry[], position: number): void {
+export function insertHomePages(
+  state: ServedPageState,
+  entries: readonly HomePageEntry[],
+  position: number,
+): void {
   const keys = [...state.pages.keys()];
   const values = [...state.pages.values()];
   let at = Math.min(Math.max(position, 0), keys.length);

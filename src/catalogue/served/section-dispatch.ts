@@ -45,11 +45,12 @@ export function sectionViewKind(section: ScreenSection): SectionViewKind {
     case SectionType.bannerCarousel:
       return isPlaylistSection(section) && hasItems ? "banner" : "empty";
     case SectionType.rentedCarousel:
-      return isRentalSection(section) ? "rented" : "empty";
+      return isRentalSection(section) && hasItems ? "rented" : "empty";
     case SectionType.contentGrid:
       return isCollectionSection(section) && hasItems ? "grid" : "empty";
   }
-  if (section.listType === "playlist") return isPlaylistSection(section) && hasItems ? "playlistRail" : "empty";
+  if (section.listType === "playlist")
+    return isPlaylistSection(section) && hasItems ? "playlistRail" : "empty";
   if (section.type === SectionType.bookmarkCarousel) return "bookmarkRail";
   if (section.type === SectionType.favoriteCarousel) return "favoritesRail";
   if (!isCollectionSection(section) || !hasItems) return "empty";

@@ -71,7 +71,10 @@ export function newScreenSection(values: SectionValues): ScreenSection {
   return { ...values, kind: "plain" };
 }
 
-export function newCollectionSection(values: SectionValues, items: readonly ContentCard[]): CollectionSection {
+export function newCollectionSection(
+  values: SectionValues,
+  items: readonly ContentCard[],
+): CollectionSection {
   return { ...values, kind: "collection", items: [...items] };
 }
 

@@ -3,7 +3,7 @@
 import { ApiError, CallFailure, ReplyBlockError } from "../../services/api-errors";
 import { getSelectedProfileId } from "../../services/preference-store";
 import { mapChannelCards, mapCollectionCards, mapPlaylistCards } from "../content-mappers";
-import { hasRentDeadlinePassed, toRentalCard } from "../rental-cards";
+import { hasRentDeadlinePassed, isNotAuthorized, toRentalCard } from "../rental-cards";
 import type { RentalCard } from "../rental-records";
 import type { ScreenComponent } from "./screen-records";
 import {
@@ -52,7 +52,11 @@ export const ListType = {
 export const contentInfoType = "content";
 
 /** Tells the receiver, while a profile is selected; the code is not kept. */
-export async function reportSectionError(loader: SectionLoader, _code: string, message: string): Promise<void> {
+export async function reportSectionError(
+  loader: SectionLoader,
+  _code: string,
+  message: string,
+): Promise<void> {
   if (loader.receiver === null) return;
   if ((await getSelectedProfileId()) === 0) return;
   loader.receiver.setSectionError(message);
@@ -146,7 +150,7 @@ export async function loadBookmarkSection(_loader: SectionLoader, component: Scr
   return newScreenSection(sectionValues(component, await getSelectedProfileId()));
 }
 
-/** One title call per rent, in reply order; rents whose window has passed are left out. */
+/** One title call per rent, in reply order; rents whose window has passed or that are not authorised are left out. */
 export function loadRentalSection(loader: SectionLoader, component: ScreenComponent) {
   return guarded<RentalSection>(
     loader,
@@ -154,8 +158,9 @@ export function loadRentalSection(loader: SectionLoader, component: ScreenCompon
       const reply = await loader.calls.fetchRents(component.dataUrl);
       const cards: RentalCard[] = [];
       for (const rent of reply.rents) {
-        // Judged before the title is fetched: an expired rent needs no call.
-        if (hasRentDeadlinePassed(rent)) continue;
+        // Judged before the title is fetched: an expired or unauthorised rent needs no call, and a
+        // rent that cannot be watched has no place on the rented titles' rail.
+        if (isNotAuthorized(rent) || hasRentDeadlinePassed(rent)) continue;
         cards.push(toRentalCard(rent, await loader.calls.fetchCollection(rent.collectionId)));
       }
       const values = sectionValues(component, await getSelectedProfileId());
@@ -166,7 +171,10 @@ export function loadRentalSection(loader: SectionLoader, component: ScreenCompon
 }
 
 /** The section of one component, or null (an unknown list type makes no call). */
-export function loadScreenSection(loader: SectionLoader, component: ScreenComponent): Promise<ScreenSection | null> {
+export function loadScreenSection(
+  loader: SectionLoader,
+  component: ScreenComponent,
+): Promise<ScreenSection | null> {
   switch (component.listType) {
     case ListType.playlist:
       return loadPlaylistSection(loader, component);

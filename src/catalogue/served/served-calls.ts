@@ -35,7 +35,11 @@ export const profileFilter = "&filter_profile=true";
  * The address, then "&" or "?" as asked, then "customer_profile_id=" and the id. Callers ask for "&" exactly
  * when the address already holds a query, so an address without one still gets a valid query.
  */
-export function appendCustomerProfileId(profileId: number, address: string, joinWithAmpersand: boolean): string {
+export function appendCustomerProfileId(
+  profileId: number,
+  address: string,
+  joinWithAmpersand: boolean,
+): string {
   return `${address}${joinWithAmpersand ? "&" : "?"}customer_profile_id=${profileId}`;
 }
 
@@ -53,7 +57,9 @@ function linkPath(link: string): string {
 export function screenCall(source: SecondApiDataSource, token: string, screenId: string, rating: string) {
   return source.get({
     tag: callTag("screen", "screen_id", screenId),
-    address: source.address(`screen/${pathPiece(screenId)}`, [["advisoryRating", rating === "" ? null : rating]]),
+    address: source.address(`screen/${pathPiece(screenId)}`, [
+      ["advisoryRating", rating === "" ? null : rating],
+    ]),
     options: bearerRequestOptions(token),
     read: readScreenDescription,
   });
@@ -173,7 +179,10 @@ export function fetchScreen(repository: ApiRepository, screenId: string): Promis
   });
 }
 
-export function fetchSecondaryHomeRoute(repository: ApiRepository, link: string): Promise<SecondaryHomeRoute> {
+export function fetchSecondaryHomeRoute(
+  repository: ApiRepository,
+  link: string,
+): Promise<SecondaryHomeRoute> {
   return repository.call("GET", async () =>
     secondaryHomeRouteCall(repository.secondSource(), await loadAccessToken(), link),
   );

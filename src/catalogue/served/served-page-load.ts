@@ -2,12 +2,7 @@
 // the pages of a content grid. Every write is gated by the load's token: once a newer load has begun, an
 // older one changes nothing, whatever its calls bring back later.
 import { ApiError, CallFailure } from "../../services/api-errors";
-import {
-  advanceHomePageIndex,
-  pushHomePage,
-  resetHomeLoadState,
-  selectHomePage,
-} from "./page-stack";
+import { advanceHomePageIndex, pushHomePage, resetHomeLoadState, selectHomePage } from "./page-stack";
 import { readRouteReply, routeScreenId } from "./screen-readers";
 import type { HomePage, LoadedScreen, ScreenComponent } from "./screen-records";
 import { type CollectionSection, isCollectionSection, sectionItemCount } from "./section-entities";

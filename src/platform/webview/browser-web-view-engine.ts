@@ -11,29 +11,20 @@ import {
   type WebViewOpenOptions,
   type WebViewSession,
 } from "./web-view-types";
-import { BrowserWorkerLink, browserWorkerLink, type WorkerLink } from "./worker-link";
+import { browserWorkerLink, type WorkerLink } from "./worker-link";
 
 export interface BrowserWebViewEngineOptions {
-  /** Where the app is served from (its worker, attach page and cookie clearing); Vite's base by default. */
-  appBase?: string;
   link?: WorkerLink;
   clock?: Clock;
 }
 
 export class BrowserWebViewEngine implements WebViewEngine {
-  readonly #link: WorkerLink;
+  readonly #link: WorkerLink | undefined;
   readonly #clock: Clock;
-  readonly #base: string;
 
   constructor(options: BrowserWebViewEngineOptions = {}) {
-    const base = options.appBase ?? import.meta.env.BASE_URL ?? "/";
-    this.#base = base.endsWith("/") ? base : `${base}/`;
+    this.#link = options.link;
     this.#clock = options.clock ?? appClock;
-    this.#link =
-      options.link ??
-      (options.appBase === undefined
-        ? browserWorkerLink()
-        : new BrowserWorkerLink({ scriptUrl: `${this.#base}webview-sw.js`, scope: this.#base, clock: this.#clock }));
   }
 
   open(options: WebViewOpenOptions): WebViewSession {
@@ -41,11 +32,12 @@ export class BrowserWebViewEngine implements WebViewEngine {
     if (frame === null) throw new Error("The browser web view needs the frame it shows its pages in");
     const win = frame.ownerDocument.defaultView ?? window;
     const origin = win.location.origin;
-    const base = this.#base;
+    // The worker, the attach page and the cookie clearing sit at the app's root.
+    const base = import.meta.env.BASE_URL ?? "/";
     const session = new FrameWebViewSession({
       webViewId: newWebViewId(),
       frame: new IframeHandle(frame),
-      link: this.#link,
+      link: this.#link ?? browserWorkerLink(),
       callbacks: options.callbacks,
       clock: this.#clock,
       origin,

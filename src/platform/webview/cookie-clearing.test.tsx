@@ -44,15 +44,21 @@ describe("the cookies to expire", () => {
   });
 });
 
+/** What a page's script does when it sets a cookie. */
+function setCookie(text: string): void {
+  // biome-ignore lint/suspicious/noDocumentCookie: the test plays a page that sets its cookies this way.
+  document.cookie = text;
+}
+
 describe("clearDocumentCookies", () => {
   it("expires the cookies a page sees, whatever path they were set with", () => {
     const start = window.location.pathname;
     window.history.pushState(null, "", "/conta/login/form.html");
     try {
-      document.cookie = "root=1; path=/";
-      document.cookie = "scoped=2; path=/conta";
-      document.cookie = "deep=3; path=/conta/login/";
-      document.cookie = "page=4";
+      setCookie("root=1; path=/");
+      setCookie("scoped=2; path=/conta");
+      setCookie("deep=3; path=/conta/login/");
+      setCookie("page=4");
       expect(cookieNames(document.cookie).sort()).toEqual(["deep", "page", "root", "scoped"]);
       clearDocumentCookies(document);
       expect(document.cookie).toBe("");

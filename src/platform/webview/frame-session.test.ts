@@ -231,11 +231,14 @@ describe("loading an address", () => {
   ])("never sends the frame to the address with %s, and reports it", async (label, arrange, description) => {
     const context = setUp();
     arrange(context);
-    const target = label === "a page on another origin" ? "https://elsewhere.example/p?code=secret" : "/p?code=secret";
+    const target =
+      label === "a page on another origin" ? "https://elsewhere.example/p?code=secret" : "/p?code=secret";
     await context.session.loadUrl(target);
     const url = new URL(target, origin).href;
     expect(context.frame.pages()).toEqual([]);
-    expect(context.events).toEqual([["load-error", { description, errorCode: expect.any(Number), url, isMainFrame: true }]]);
+    expect(context.events).toEqual([
+      ["load-error", { description, errorCode: expect.any(Number), url, isMainFrame: true }],
+    ]);
     expect(context.warnings).toHaveLength(1);
     expect(context.warnings[0]).not.toContain("secret");
   });
@@ -322,7 +325,10 @@ describe("answering the worker's questions", () => {
       { kind: "response", status: 500, statusText: "Internal Server Error" },
       [
         ["started", `${origin}/b`],
-        ["http-error", { statusCode: 500, reasonPhrase: "Internal Server Error", url: `${origin}/b`, isMainFrame: true }],
+        [
+          "http-error",
+          { statusCode: 500, reasonPhrase: "Internal Server Error", url: `${origin}/b`, isMainFrame: true },
+        ],
       ],
     ],
     [
@@ -338,7 +344,15 @@ describe("answering the worker's questions", () => {
       { kind: "failed", online: true, timedOut: false, serverReachable: true },
       [
         ["started", `${origin}/b`],
-        ["load-error", { description: "net::ERR_CONNECTION_RESET", errorCode: -101, url: `${origin}/b`, isMainFrame: true }],
+        [
+          "load-error",
+          {
+            description: "net::ERR_CONNECTION_RESET",
+            errorCode: -101,
+            url: `${origin}/b`,
+            isMainFrame: true,
+          },
+        ],
       ],
     ],
   ])("reports %s", async (_label, isMainFrame, outcome, expected) => {
@@ -369,7 +383,10 @@ describe("answering the worker's questions", () => {
     expect(ask.aborted).toBe(1);
     expect(events).toEqual([
       ["started", `${origin}/slow`],
-      ["load-error", { description: "net::ERR_TIMED_OUT", errorCode: -7, url: `${origin}/slow`, isMainFrame: true }],
+      [
+        "load-error",
+        { description: "net::ERR_TIMED_OUT", errorCode: -7, url: `${origin}/slow`, isMainFrame: true },
+      ],
     ]);
     ask.finish({ kind: "failed", online: true, timedOut: true, serverReachable: null });
     await flush();
@@ -422,6 +439,9 @@ describe("deleteAllCookies", () => {
       fetcher,
     });
     await session.controller.deleteAllCookies();
-    expect(fetcher).toHaveBeenCalledWith(`${origin}/__webview/clear-cookies`, expect.objectContaining({ method: "POST" }));
+    expect(fetcher).toHaveBeenCalledWith(
+      `${origin}/__webview/clear-cookies`,
+      expect.objectContaining({ method: "POST" }),
+    );
   });
 });

@@ -7,12 +7,7 @@ import { clearDocumentCookies, clearServerCookies } from "./cookie-clearing";
 import type { FrameHandle } from "./frame-handle";
 import { describeLoadFailure, type NetError, netErrors } from "./load-errors";
 import { askNavigation } from "./navigation-decision";
-import type {
-  WebResourceError,
-  WebViewCallbacks,
-  WebViewController,
-  WebViewSession,
-} from "./web-view-types";
+import type { WebResourceError, WebViewCallbacks, WebViewController, WebViewSession } from "./web-view-types";
 import type { NavigationAsk, WorkerLink } from "./worker-link";
 import { type LoadOutcome, messageTypes, readClaimReply } from "./worker-protocol";
 

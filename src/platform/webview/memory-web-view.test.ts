@@ -13,7 +13,12 @@ function open(decide: WebViewCallbacks["onNavigationRequest"] = () => "navigate"
     onHttpError: (response) => events.push(["http-error", response]),
   };
   const engine = new MemoryWebViewEngine({ clock });
-  const view = engine.open({ initialUrl: "https://conta/logout?dest=x", callbacks: () => callbacks, frame: null, decisionTimeoutMs: 500 });
+  const view = engine.open({
+    initialUrl: "https://conta/logout?dest=x",
+    callbacks: () => callbacks,
+    frame: null,
+    decisionTimeoutMs: 500,
+  });
   return { engine, view, events, clock };
 }
 
@@ -22,7 +27,9 @@ describe("MemoryWebView", () => {
     const { view, events, engine } = open();
     await view.idle();
     expect(view.loads).toEqual(["https://conta/logout?dest=x"]);
-    expect(view.navigations).toEqual([{ url: "https://conta/logout?dest=x", isMainFrame: true, decision: "navigate" }]);
+    expect(view.navigations).toEqual([
+      { url: "https://conta/logout?dest=x", isMainFrame: true, decision: "navigate" },
+    ]);
     expect(events).toEqual([
       ["started", "https://conta/logout?dest=x"],
       ["finished", "https://conta/logout?dest=x"],
@@ -38,7 +45,11 @@ describe("MemoryWebView", () => {
     await expect(view.navigate("https://conta/form", { isMainFrame: false })).resolves.toBe("navigate");
     expect(view.currentUrl()).toBe("https://conta/logout?dest=x");
     expect(events).toHaveLength(2);
-    expect(view.navigations.map((navigation) => navigation.decision)).toEqual(["navigate", "prevent", "navigate"]);
+    expect(view.navigations.map((navigation) => navigation.decision)).toEqual([
+      "navigate",
+      "prevent",
+      "navigate",
+    ]);
   });
 
   it("prevents a navigation the caller leaves unanswered past the deadline", async () => {
@@ -57,11 +68,30 @@ describe("MemoryWebView", () => {
     view.failHttp("https://pagamento/b", 403, "Forbidden");
     expect(events).toEqual([
       ["started", "https://conta/a"],
-      ["load-error", { description: "net::ERR_INTERNET_DISCONNECTED", errorCode: -106, url: "https://conta/a", isMainFrame: true }],
+      [
+        "load-error",
+        {
+          description: "net::ERR_INTERNET_DISCONNECTED",
+          errorCode: -106,
+          url: "https://conta/a",
+          isMainFrame: true,
+        },
+      ],
       ["finished", "https://conta/a"],
-      ["load-error", { description: "net::ERR_NAME_NOT_RESOLVED", errorCode: -105, url: "https://conta/frame", isMainFrame: false }],
+      [
+        "load-error",
+        {
+          description: "net::ERR_NAME_NOT_RESOLVED",
+          errorCode: -105,
+          url: "https://conta/frame",
+          isMainFrame: false,
+        },
+      ],
       ["started", "https://pagamento/b"],
-      ["http-error", { statusCode: 403, reasonPhrase: "Forbidden", url: "https://pagamento/b", isMainFrame: true }],
+      [
+        "http-error",
+        { statusCode: 403, reasonPhrase: "Forbidden", url: "https://pagamento/b", isMainFrame: true },
+      ],
       ["finished", "https://pagamento/b"],
     ]);
     expect(view.currentUrl()).toBe("https://pagamento/b");

@@ -10,9 +10,13 @@ describe("askNavigation", () => {
     ["a plain answer", () => "prevent", "prevent"],
     ["an answer given later", () => Promise.resolve("navigate"), "navigate"],
     ["no question asked at all (no callback)", undefined, "navigate"],
-    ["a callback that throws", () => {
-      throw new Error("caller fault");
-    }, "prevent"],
+    [
+      "a callback that throws",
+      () => {
+        throw new Error("caller fault");
+      },
+      "prevent",
+    ],
     ["a callback that fails later", () => Promise.reject(new Error("exchange failed")), "prevent"],
     ["an answer that is not a decision", () => "allow" as NavigationDecision, "prevent"],
     ["an answer of nothing", () => undefined as unknown as NavigationDecision, "prevent"],

@@ -36,7 +36,9 @@ describe("WebView", () => {
   it("opens one web view with the initial address and hands its controller over", async () => {
     const engine = useMemoryEngine();
     const created: WebViewController[] = [];
-    render(<WebView initialUrl="/conta/logout?dest=x" onCreated={(controller) => created.push(controller)} />);
+    render(
+      <WebView initialUrl="/conta/logout?dest=x" onCreated={(controller) => created.push(controller)} />,
+    );
     expect(engine.opened).toHaveLength(1);
     const view = engine.opened[0];
     expect(view?.initialUrl).toBe("/conta/logout?dest=x");

@@ -144,11 +144,23 @@ describe("the worker's questions", () => {
     ask.answer("prevent");
     ask.abort();
     await until(() => replies.length === 2);
-    expect(replies).toEqual([{ type: messageTypes.decision, decision: "navigate" }, { type: messageTypes.abort }]);
+    expect(replies).toEqual([
+      { type: messageTypes.decision, decision: "navigate" },
+      { type: messageTypes.abort },
+    ]);
 
     port.postMessage({ type: messageTypes.outcome, kind: "response", status: "500" });
-    port.postMessage({ type: messageTypes.outcome, kind: "response", status: 500, statusText: "Internal Server Error" });
-    await expect(ask.outcome()).resolves.toEqual({ kind: "response", status: 500, statusText: "Internal Server Error" });
+    port.postMessage({
+      type: messageTypes.outcome,
+      kind: "response",
+      status: 500,
+      statusText: "Internal Server Error",
+    });
+    await expect(ask.outcome()).resolves.toEqual({
+      kind: "response",
+      status: 500,
+      statusText: "Internal Server Error",
+    });
     ask.close();
   });
 
@@ -156,7 +168,12 @@ describe("the worker's questions", () => {
     const { container, worker } = await connected();
     const stop = worker.addWebView("w1", () => {});
     stop();
-    const { replies } = container.ask({ type: messageTypes.navigation, webViewId: "w1", url: "http://x/", isMainFrame: true });
+    const { replies } = container.ask({
+      type: messageTypes.navigation,
+      webViewId: "w1",
+      url: "http://x/",
+      isMainFrame: true,
+    });
     await until(() => replies.length === 1);
     expect(replies).toEqual([{ type: messageTypes.decision, decision: "prevent" }]);
   });
@@ -165,7 +182,12 @@ describe("the worker's questions", () => {
     const { container, worker } = await connected();
     const asks: NavigationAsk[] = [];
     worker.addWebView("w1", (ask) => asks.push(ask));
-    const { replies } = container.ask({ type: messageTypes.navigation, webViewId: "w1", url: 5, isMainFrame: true });
+    const { replies } = container.ask({
+      type: messageTypes.navigation,
+      webViewId: "w1",
+      url: 5,
+      isMainFrame: true,
+    });
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(asks).toEqual([]);
     expect(replies).toEqual([]);

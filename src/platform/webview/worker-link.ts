@@ -164,7 +164,8 @@ export class BrowserWorkerLink implements WorkerLink {
         .then((registration) => {
           check();
           // A page loaded past the worker (a hard reload) stays uncontrolled until the worker claims it.
-          if (container.controller === null) registration.active?.postMessage({ type: messageTypes.claimClients });
+          if (container.controller === null)
+            registration.active?.postMessage({ type: messageTypes.claimClients });
         })
         .catch(fail);
     });

@@ -43,7 +43,11 @@ describe("readLoadOutcome", () => {
     ],
     ["a response without a status", outcome({ kind: "response", statusText: "OK" }), undefined],
     ["a fractional status", outcome({ kind: "response", status: 200.5, statusText: "OK" }), undefined],
-    ["a failure with a probe of text", outcome({ kind: "failed", online: true, timedOut: false, serverReachable: "yes" }), undefined],
+    [
+      "a failure with a probe of text",
+      outcome({ kind: "failed", online: true, timedOut: false, serverReachable: "yes" }),
+      undefined,
+    ],
     ["an unknown kind", outcome({ kind: "crashed" }), undefined],
     ["a decision", { type: messageTypes.decision, kind: "redirect" }, undefined],
   ])("reads %s", (_label, message, expected) => {

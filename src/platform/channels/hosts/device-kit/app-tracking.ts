@@ -65,7 +65,9 @@ export class MemoryAppTracking implements AppTracking {
   }
 
   async advertisingIdentifier(): Promise<string> {
-    return this.#status === "TrackingStatus.authorized" ? "6d1f2c4e-0000-4000-8000-000000000001" : noAdvertisingIdentifier;
+    return this.#status === "TrackingStatus.authorized"
+      ? "6d1f2c4e-0000-4000-8000-000000000001"
+      : noAdvertisingIdentifier;
   }
 
   #take(queue: TrackingAnswer[]): TrackingStatus {

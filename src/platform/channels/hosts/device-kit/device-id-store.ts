@@ -45,7 +45,9 @@ export class DeviceIdStore {
 }
 
 /** A random (version 4) UUID; `crypto.randomUUID` exists only in secure contexts, random bytes everywhere. */
-export function newDeviceId(source: Pick<Crypto, "getRandomValues"> & Partial<Pick<Crypto, "randomUUID">> = crypto): string {
+export function newDeviceId(
+  source: Pick<Crypto, "getRandomValues"> & Partial<Pick<Crypto, "randomUUID">> = crypto,
+): string {
   if (typeof source.randomUUID === "function") return source.randomUUID();
   const bytes = source.getRandomValues(new Uint8Array(16));
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;

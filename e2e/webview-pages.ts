@@ -1,15 +1,10 @@
-// Pages for the web view's browser tests, only in development and test mode: a few linked pages, a form
-// whose answer redirects to a single-use code address, a page with a nested frame, one that sets cookies,
-// pages with any status, and the harness that mounts the web view (built by the tests into test-results/).
-import { fileURLToPath } from "node:url";
-import type { App } from "../app";
-import { empty, html, redirect, taken } from "../reply";
-import { controlEnabled } from "../settings";
-import { resolveFile, sendFile } from "../static-files";
+// The pages the web view's browser test shows, served by the test's own back end only: a few linked pages,
+// a form whose answer redirects to a single-use code address, a page with a nested frame, one that sets
+// cookies, and pages with any status.
+import type { App } from "../server/app";
+import { empty, html, redirect, taken } from "../server/reply";
 
-export const webViewHarnessDir = fileURLToPath(new URL("../../test-results/webview-harness", import.meta.url));
-
-const pages = "/webview-test/pages";
+export const pages = "/webview-test/pages";
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
@@ -27,16 +22,14 @@ const pageA = page(
 
 const pageB = page("Página B", `<p><a id="to-a" href="${pages}/a.html">Página A</a></p>`);
 
-const nestedPage = page("Com quadro", `<iframe id="inner" title="interno" src="${pages}/b.html?nested=1"></iframe>`);
-
-const cookiesPage = page(
-  "Cookies",
-  `<script>document.cookie = "wv_script=j1; path=${pages}";</script>`,
+const nestedPage = page(
+  "Com quadro",
+  `<iframe id="inner" title="interno" src="${pages}/b.html?nested=1"></iframe>`,
 );
 
-export function register(app: App): void {
-  if (!controlEnabled(app.settings)) return;
+const cookiesPage = page("Cookies", `<script>document.cookie = "wv_script=j1; path=${pages}";</script>`);
 
+export function registerWebViewPages(app: App): void {
   app.get(`${pages}/a.html`, () => html(200, pageA));
   app.get(`${pages}/b.html`, () => html(200, pageB));
   app.get(`${pages}/nested.html`, () => html(200, nestedPage));
@@ -54,13 +47,6 @@ export function register(app: App): void {
       "set-cookie": ["wv_session=s1; Path=/; HttpOnly; SameSite=Lax", "wv_plain=p1; Path=/; SameSite=Lax"],
     });
     ctx.res.end(cookiesPage);
-    return taken;
-  });
-
-  app.get("/webview-test/harness/*", (ctx) => {
-    const file = resolveFile(webViewHarnessDir, `/${ctx.params["*"] ?? ""}`);
-    if (file === undefined) return html(404, page("O ambiente de teste do web view não foi montado", ""));
-    sendFile(ctx.req, ctx.res, file, { cacheControl: "no-store" });
     return taken;
   });
 }

@@ -1,0 +1,40 @@
+// The product site's sign-in message page and the customer-service site's pages, served under "/sac" (the
+// app's default customer-service address when every site shares the back end's origin).
+import type { App } from "../app";
+import { html } from "../reply";
+import { escapeHtml, sitePage } from "./site-pages";
+
+export const customerServiceBase = "/sac";
+
+/** The customer-service pages the sign-in knows; any other path under "/sac" is the site's home. */
+const customerServicePages: ReadonlyMap<string, { title: string; text: string }> = new Map([
+  [
+    "recuperarsenha",
+    { title: "Recuperar senha", text: "Informe seu e-mail para receber o link de nova senha." },
+  ],
+  ["account", { title: "Minha conta", text: "Dados da sua conta e da sua assinatura." }],
+  [
+    "confirmacao_contratual",
+    { title: "Confirmação contratual", text: "Confirme os termos do seu contrato." },
+  ],
+  ["confirmacao/email", { title: "Confirmação de e-mail", text: "Confirme o seu endereço de e-mail." }],
+]);
+
+export function register(app: App): void {
+  app.get("/mensagem.html", (ctx) => {
+    const message = ctx.query.get("msg");
+    const detail = message === null ? "" : `<p>${escapeHtml(message)}</p>`;
+    return html(200, sitePage("Não foi possível entrar", `${detail}<p>Tente novamente mais tarde.</p>`));
+  });
+
+  app.get(customerServiceBase, () =>
+    html(200, sitePage("Central de atendimento", "<p>Como podemos ajudar?</p>")),
+  );
+
+  app.get(`${customerServiceBase}/*`, (ctx) => {
+    const page = customerServicePages.get(ctx.params["*"] ?? "");
+    if (page === undefined)
+      return html(200, sitePage("Central de atendimento", "<p>Como podemos ajudar?</p>"));
+    return html(200, sitePage(page.title, `<p>${escapeHtml(page.text)}</p>`));
+  });
+}

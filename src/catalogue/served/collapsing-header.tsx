@@ -1,0 +1,64 @@
+// The served pages' header: a bar pinned at the top of the page's scroll view (black at 60 %) over a
+// stretch area that holds the page's banner and scrolls away under it.
+import { Box, IconButton } from "@mui/material";
+import type { ReactNode } from "react";
+import { MaterialIcon } from "../../views/material-icons";
+
+export const toolbarHeight = 56;
+const searchCodePoint = 0xe567;
+
+/** With a banner the header opens to the screen height / 1.2 − 120; without one it is the bar alone. */
+export function expandedHeaderHeight(screenHeight: number, hasBanner: boolean): number {
+  return hasBanner ? screenHeight / 1.2 - 120 : 0;
+}
+
+export interface CollapsingHeaderProps {
+  /** The stretch area's content; none gives an empty one. */
+  banner: ReactNode | null;
+  expandedHeight: number;
+  leading?: ReactNode;
+  title: ReactNode;
+  actions: ReactNode;
+}
+
+export function CollapsingHeader({ banner, expandedHeight, leading, title, actions }: CollapsingHeaderProps) {
+  const stretch = Math.max(expandedHeight, toolbarHeight);
+  return (
+    <>
+      <Box
+        component="header"
+        data-testid="collapsing-header"
+        sx={{
+          position: "sticky",
+          top: 0,
+          zIndex: 2,
+          height: toolbarHeight,
+          backgroundColor: "rgba(0, 0, 0, 0.6)",
+          display: "flex",
+          alignItems: "center",
+          gap: "6px",
+          paddingLeft: leading ? "4px" : "16px",
+        }}
+      >
+        {leading}
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>{title}</Box>
+        <Box sx={{ display: "flex", alignItems: "center" }}>{actions}</Box>
+      </Box>
+      <Box
+        data-testid="header-stretch"
+        data-expanded-height={expandedHeight}
+        sx={{ height: stretch, marginTop: `-${toolbarHeight}px`, position: "relative", overflow: "hidden" }}
+      >
+        {banner}
+      </Box>
+    </>
+  );
+}
+
+export function SearchButton({ onTap }: { onTap: () => void }) {
+  return (
+    <IconButton aria-label="Buscar" onClick={onTap} sx={{ color: "#FFFFFF" }}>
+      <MaterialIcon codePoint={searchCodePoint} size={24} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,71 @@
+// The page of route "/": the served home body, its load and forced-update check when it is set up, and its
+// error sheet or retries when the load fails.
+import { Box } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { RouteNames } from "../../app/route-names";
+import type { Navigator } from "../../platform/navigation";
+import { useNavigator, useRoute } from "../../platform/navigation";
+import { readState, useStateObject, useWatch } from "../../platform/state";
+import { ErrorPresenter } from "../../services/error-presenter";
+import { checkForcedUpdate } from "../../services/remote-config-alert";
+import { showErrorBottomSheet } from "../../views/error-views/error-sheet";
+import { useScreenSize } from "../../views/screen-size";
+import { buildHomeBody } from "./home-body";
+import { handleHomeLoadError } from "./home-load-error";
+import { HomeState } from "./home-state";
+import { reloadServedHome } from "./main-home-load";
+import { useProfileAvatarAddress } from "./profile-avatar";
+import { openProfilePickerFromAvatar } from "./profile-picker-link";
+
+/** Run when the home body is set up: the home loads (unless loading or loaded) and the update check runs. */
+export function setUpHomeBody(navigator: Navigator, stillShown: () => boolean): HomeState {
+  const home = readState(HomeState);
+  reloadServedHome(home).catch((error: unknown) => console.debug("* HomePage -> load failed:", error));
+  checkForcedUpdate(navigator, stillShown).catch((error: unknown) =>
+    console.debug("* HomePage -> update check failed:", error),
+  );
+  return home;
+}
+
+export function ServedHomeScreen() {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const home = useWatch(HomeState);
+  const presenter = useStateObject(ErrorPresenter);
+  const screen = useScreenSize();
+  const avatarAddress = useProfileAvatarAddress();
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    setUpHomeBody(navigator, () => shown.current && navigator.isOnStack(entry.id));
+    return () => {
+      shown.current = false;
+    };
+  }, [navigator, entry.id]);
+
+  const version = home.version;
+  useEffect(() => {
+    if (version < 0 || !home.loadError) return;
+    void handleHomeLoadError(home, navigator, (request) =>
+      showErrorBottomSheet(presenter, navigator, request),
+    );
+  }, [home, navigator, presenter, version]);
+
+  return (
+    <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
+      {buildHomeBody({
+        home,
+        avatarAddress,
+        screen,
+        onSearch: () => void navigator.pushNamed(RouteNames.search),
+        onAvatar: () => openProfilePickerFromAvatar(navigator),
+        openLink: (link) => void navigator.pushNamed(RouteNames.secondaryHome, { link }),
+      })}
+    </Box>
+  );
+}
+
+export function servedHomeRoute() {
+  return <ServedHomeScreen />;
+}

@@ -1,0 +1,89 @@
+// The page of route "/secondary_home": loads the served page of its link into the app-wide
+// `ServedPageState` and draws it; the back button and the system back step back through the page stack.
+import { Box, IconButton } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { RouteNames } from "../../app/route-names";
+import { appClock } from "../../platform/device";
+import { type RouteArgs, useNavigator, useRoute } from "../../platform/navigation";
+import { useStateObject, useWatch } from "../../platform/state";
+import { ErrorPresenter, showErrorPage } from "../../services/error-presenter";
+import { MaterialIcon } from "../../views/material-icons";
+import { useScreenSize } from "../../views/screen-size";
+import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
+import { ShimmerType } from "../../views/shimmer/shimmer-type";
+import { useProfileAvatarAddress } from "./profile-avatar";
+import { openProfilePickerFromAvatar } from "./profile-picker-link";
+import { buildServedPageBody, servedPageBack } from "./served-page-body";
+import { loadHomeRoutePage } from "./served-page-load";
+import { ServedPageState } from "./served-page-state";
+
+export function SecondaryHomePage({ link }: { link: string }) {
+  const navigator = useNavigator();
+  const { entry, isCurrent } = useRoute();
+  const state = useWatch(ServedPageState);
+  const presenter = useStateObject(ErrorPresenter);
+  const screen = useScreenSize();
+  const avatarAddress = useProfileAvatarAddress();
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadHomeRoutePage(state, link).catch((error: unknown) => console.debug("* SecondaryHomePage ->", error));
+  }, [state, link]);
+
+  useEffect(() => {
+    if (!isCurrent) return;
+    return navigator.addBackHandler(() => {
+      servedPageBack(state, navigator, entry.id);
+      return true;
+    });
+  }, [isCurrent, navigator, state, entry.id]);
+
+  // A failed load opens the error page once for this page.
+  const errorHandled = useRef(false);
+  const { errorMessage, errorTag } = state;
+  useEffect(() => {
+    if (!isCurrent || errorMessage === "" || errorHandled.current) return;
+    errorHandled.current = true;
+    appClock.setTimeout(
+      () => showErrorPage(presenter, navigator, { message: errorMessage, detail: errorTag, doLogout: false }),
+      0,
+    );
+  }, [isCurrent, errorMessage, errorTag, presenter, navigator]);
+
+  if (!state.ready) {
+    return (
+      <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
+        <Box sx={{ height: 43, display: "flex", alignItems: "center" }}>
+          <IconButton
+            aria-label="Voltar"
+            onClick={() => servedPageBack(state, navigator, entry.id)}
+            sx={{ color: "#FFFFFF" }}
+          >
+            <MaterialIcon codePoint={0xe092} size={20} />
+          </IconButton>
+        </Box>
+        {buildShimmerLayout(screen, [ShimmerType.ShimmerMyList])}
+      </Box>
+    );
+  }
+  return (
+    <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
+      {buildServedPageBody({
+        state,
+        navigator,
+        entryId: entry.id,
+        avatarAddress,
+        screen,
+        onSearch: () => void navigator.pushNamed(RouteNames.search),
+        onAvatar: () => openProfilePickerFromAvatar(navigator),
+        openLink: (next) => void navigator.pushNamed(RouteNames.secondaryHome, { link: next }),
+      })}
+    </Box>
+  );
+}
+
+export function secondaryHomeRoute(args: RouteArgs) {
+  return <SecondaryHomePage link={typeof args.link === "string" ? args.link : ""} />;
+}

@@ -1,0 +1,73 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  blockError,
+  FakeStartApi,
+  installStartWorld,
+  noReply,
+  profileJson,
+  profileReply,
+} from "../accounts/start-test-support";
+import { pinErrorLine, wrongPinMessage } from "./pin-check-text";
+import type { PinCheckFailure } from "./pin-controller";
+
+const api = new FakeStartApi();
+let world: ReturnType<typeof installStartWorld>;
+const marcos = profileJson(2103, "Marcos", { rating: "16", pin: true });
+
+beforeAll(() => api.server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => api.server.close());
+beforeEach(() => {
+  api.calls.length = 0;
+  world = installStartWorld("/profile");
+  world.signIn();
+});
+afterEach(() => api.server.resetHandlers());
+
+describe("checkPinForProfile", () => {
+  it("sends the PIN to the profile's check, with the device id when one is known", async () => {
+    await world.services.preferences.setString("kyxDeviceId", "kyx-1");
+    api.pinCheck = profileReply(marcos, true);
+    expect(await world.pin.checkPinForProfile(2103, "1234")).toBe(true);
+    expect(api.calls).toEqual([
+      {
+        method: "POST",
+        address: "/apiqir/v5/customer/profile/pin/check?customer_profile_id=2103&device_id=kyx-1",
+        authorization: "Bearer access-1",
+        body: { pin: "1234" },
+      },
+    ]);
+    expect(world.pin).toMatchObject({ message: "Sucesso - Senha criada.", checkFailure: null });
+  });
+
+  it("leaves the device id out when none is stored", async () => {
+    await world.pin.checkPinForProfile(2103, "1234");
+    expect(api.calls[0]?.address).toBe("/apiqir/v5/customer/profile/pin/check?customer_profile_id=2103");
+  });
+
+  it.each<[string, Parameters<typeof profileReply>[1] | "error" | "none", PinCheckFailure, boolean]>([
+    ["a PIN that does not match", false, "wrongPin", true],
+    ["a reply without same_pin", undefined, "wrongPin", true],
+    ["no answer at all", "none", "noAnswer", false],
+    ["an error of the back end", "error", "unexpected", false],
+  ])("says no to %s", async (_case, samePin, failure, flagged) => {
+    api.pinCheck =
+      samePin === "none"
+        ? noReply
+        : samePin === "error"
+          ? blockError(500, 500, "x")
+          : profileReply(marcos, samePin);
+    expect(await world.pin.checkPinForProfile(2103, "0000")).toBe(false);
+    expect(world.pin.checkFailure).toBe(failure);
+    expect(world.pin.errorFlag).toBe(flagged);
+  });
+});
+
+describe("pinErrorLine", () => {
+  it.each<[PinCheckFailure | null, string]>([
+    ["wrongPin", wrongPinMessage],
+    ["noAnswer", "Verifique sua conexão com a internet e tente novamente."],
+    ["unexpected", "Desculpe. Ocorreu um erro inesperado."],
+  ])("%s: %s", (failure, line) => {
+    expect(pinErrorLine(failure)).toBe(line);
+  });
+});

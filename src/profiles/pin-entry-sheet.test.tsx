@@ -1,0 +1,134 @@
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  FakeStartApi,
+  installStartWorld,
+  noReply,
+  profileJson,
+  profileReply,
+  profilesReply,
+} from "../accounts/start-test-support";
+import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
+import { StateProvider } from "../platform/state";
+import { ProfilePicker } from "./profile-picker";
+
+const api = new FakeStartApi();
+let world: ReturnType<typeof installStartWorld>;
+
+const ana = profileJson(2101, "Ana", { rating: "18", type: "default" });
+const pedrinho = profileJson(2102, "Pedrinho", { rating: "L", type: "kids" });
+const marcos = profileJson(2103, "Marcos Vinícius Andrade", { rating: "16", pin: true });
+
+beforeAll(() => api.server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => api.server.close());
+beforeEach(async () => {
+  api.calls.length = 0;
+  api.profiles = profilesReply([ana, pedrinho, marcos]);
+  api.profile = profileReply(marcos);
+  world = installStartWorld("/profile");
+  world.signIn();
+  await world.services.preferences.setInt("profileId", 2101);
+});
+afterEach(() => api.server.resetHandlers());
+
+async function openMarcosSheet() {
+  const navigator = new Navigator({
+    routes: new Map<string, RouteBuilder>([
+      ["/profile", () => <ProfilePicker />],
+      ["/", () => <h1>Início</h1>],
+      ["/logout_page", () => <h1>Saindo</h1>],
+    ]),
+    initialRoute: "/profile",
+    unknownRoute: () => null,
+  });
+  render(
+    <StateProvider registry={world.registry}>
+      <NavigatorView navigator={navigator} />
+    </StateProvider>,
+  );
+  await waitFor(() => expect(screen.getAllByTestId("profile-tile")).toHaveLength(4));
+  fireEvent.click(screen.getByRole("button", { name: "Marcos Vinícius Andrade" }));
+  const sheet = await screen.findByTestId("pin-entry-sheet");
+  return { navigator, sheet, input: within(sheet).getByLabelText("Senha PIN") };
+}
+
+const pinChecks = () =>
+  api.calls.filter((call) => call.address.startsWith("/apiqir/v5/customer/profile/pin/check"));
+
+describe("the PIN sheet", () => {
+  it("shows the profile's tile with the picker's caption and its whole name", async () => {
+    const { sheet } = await openMarcosSheet();
+    expect(within(sheet).getByText("Perfil 3")).toBeVisible();
+    expect(within(sheet).getByText("Marcos Vinícius Andrade")).toBeVisible();
+    expect(within(sheet).getByText("Insira aqui a senha PIN para entrar neste perfil")).toBeVisible();
+  });
+
+  it("sends the check with the fourth digit and enters the profile on the right PIN", async () => {
+    api.pinCheck = profileReply(marcos, true);
+    const { navigator, input } = await openMarcosSheet();
+    await userEvent.type(input, "123");
+    expect(pinChecks()).toEqual([]);
+    await userEvent.type(input, "4");
+    await waitFor(() => expect(navigator.entries.map((entry) => entry.name)).toEqual(["/"]));
+    expect(pinChecks().map((call) => call.body)).toEqual([{ pin: "1234" }]);
+    expect(world.services.preferences.getInt("profileId")).toBe(2103);
+  });
+
+  it("clears the field, shows the error line and shakes on a wrong PIN, and lets the user type again", async () => {
+    api.pinCheck = profileReply(marcos, false);
+    const { sheet, input, navigator } = await openMarcosSheet();
+    await userEvent.type(input, "9999");
+    await waitFor(() =>
+      expect(within(sheet).getByRole("alert")).toHaveTextContent("A senha PIN informada está incorreta"),
+    );
+    expect(input).toHaveValue("");
+    expect(within(sheet).getByTestId("pin-cells")).toHaveAttribute("data-shaking", "true");
+    expect(within(sheet).queryByText("Insira aqui a senha PIN para entrar neste perfil")).toBeNull();
+    api.pinCheck = profileReply(marcos, true);
+    await userEvent.type(input, "1234");
+    await waitFor(() => expect(navigator.currentRouteName).toBe("/"));
+    expect(pinChecks()).toHaveLength(2);
+  });
+
+  it("says so when the check got no answer, instead of blaming the PIN", async () => {
+    api.pinCheck = noReply;
+    const { sheet, input } = await openMarcosSheet();
+    await userEvent.type(input, "1234");
+    await waitFor(() =>
+      expect(within(sheet).getByRole("alert")).toHaveTextContent(
+        "Verifique sua conexão com a internet e tente novamente.",
+      ),
+    );
+  });
+
+  it('remembers the profile and goes through the logout on "Esqueci a senha"', async () => {
+    const { navigator, sheet } = await openMarcosSheet();
+    fireEvent.click(within(sheet).getByRole("button", { name: "Esqueci a senha" }));
+    expect(world.services.preferences.getInt("resetPinCustomerProfileId")).toBe(2103);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/profile", "/logout_page"]);
+  });
+
+  it("closes with its close button", async () => {
+    const { navigator, sheet } = await openMarcosSheet();
+    fireEvent.click(within(sheet).getByRole("button", { name: "Fechar" }));
+    expect(navigator.entries).toHaveLength(1);
+  });
+});
+
+describe("the switch question", () => {
+  it('asks "Trocar de perfil" for another profile without a PIN; "Não" stays, "Sim" enters', async () => {
+    const { navigator, sheet } = await openMarcosSheet();
+    fireEvent.click(within(sheet).getByRole("button", { name: "Fechar" }));
+    api.profile = profileReply(pedrinho);
+    fireEvent.click(screen.getByRole("button", { name: "Pedrinho" }));
+    const dialog = await screen.findByRole("alertdialog", { name: "Trocar de perfil" });
+    expect(within(dialog).getByText("Tem certeza de que deseja trocar o perfil?")).toBeVisible();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Não" }));
+    expect(navigator.entries).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "Pedrinho" }));
+    fireEvent.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Sim" }));
+    await waitFor(() => expect(navigator.entries.map((entry) => entry.name)).toEqual(["/"]));
+    expect(world.services.preferences.getInt("profileId")).toBe(2102);
+  });
+});
