@@ -1,14 +1,18 @@
 // Starts the local back ends the browser tests talk to: one per test worker, so that a file's reset,
 // scenarios and request log never meet another file's running at the same time.
+import { rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import type { TestProject } from "vitest/node";
 import { type RunningServer, startServer } from "../server/server";
 import { readSettings } from "../server/settings";
+import { buildHarnessApp } from "./harness/harness-server";
 
 declare module "vitest" {
   export interface ProvidedContext {
     /** The back ends' addresses (ending in "/"), the n-th for the worker with pool id n. */
     backendUrls: string[];
+    /** The app built with its test-only harness pages, once for every file that needs it. */
+    harnessDir: string;
   }
 }
 
@@ -17,10 +21,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The environment may still shorten the token lifetime or move the remote configuration.
   const settings = { ...readSettings(process.env), mode: "test" as const, host: "127.0.0.1", port: 0 };
   const servers: RunningServer[] = [];
+  // One harness build for the whole run: two Vite builds of one project may not run at once.
+  const harnessDir = await buildHarnessApp();
+  project.provide("harnessDir", harnessDir);
   try {
     for (let i = 0; i < count; i++) servers.push(await startServer(settings));
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));
+    rmSync(harnessDir, { recursive: true, force: true });
     throw error;
   }
   project.provide(
@@ -29,6 +37,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   );
   return async () => {
     await Promise.all(servers.map((server) => server.close()));
+    rmSync(harnessDir, { recursive: true, force: true });
   };
 }
 

@@ -49,6 +49,8 @@ beforeAll(async () => {
 
 describe("the served home", () => {
   it("draws its sections in order under the collapsing header, after entering a profile", async () => {
+    const errors: string[] = [];
+    page().on("pageerror", (error) => errors.push(error.message));
     await page().goto("/");
     await page().getByTestId("welcome-pages").waitFor();
     await signIn(page(), "assinante@exemplo.com.br", "assinante123");
@@ -59,6 +61,8 @@ describe("the served home", () => {
     await header.getByRole("img", { name: "Qir Zovi" }).waitFor();
     await header.getByRole("button", { name: "Buscar" }).waitFor();
     await header.getByRole("button", { name: "Trocar de perfil" }).waitFor();
+    // The avatar comes through the image cache.
+    await header.locator('[data-testid="network-image"][data-state="image"]').waitFor();
     await homeBody().getByRole("region", { name: "Recomendados para você" }).waitFor();
 
     expect(await sectionTitles(homeBody())).toEqual([
@@ -76,6 +80,7 @@ describe("the served home", () => {
     await homeBody().getByRole("region", { name: "Meus aluguéis" }).getByText("Fogo no Canavial").waitFor();
     expect(await homeBody().getByRole("region", { name: "Meus aluguéis" }).locator("li").count()).toBe(1);
     expect(await homeBody().locator("[data-shimmer-kind]").count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });
 

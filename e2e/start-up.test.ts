@@ -9,7 +9,7 @@ describe("start-up", () => {
     const errors: string[] = [];
     phone.page.on("pageerror", (error) => errors.push(error.message));
     await phone.page.goto("/");
-    await phone.page.getByRole("heading", { name: "/splash" }).waitFor();
+    await phone.page.getByTestId("splash-screen").waitFor();
     expect(await phone.page.title()).toBe("QIR ZIZU");
     expect(await phone.page.evaluate(() => document.documentElement.lang)).toBe("pt-BR");
     expect(errors).toEqual([]);
@@ -18,13 +18,13 @@ describe("start-up", () => {
   it("opens a deep link to /search directly", async () => {
     await phone.page.goto("/search");
     await phone.page.getByRole("heading", { name: "/search" }).waitFor();
-    expect(await phone.page.getByRole("heading", { name: "/splash" }).count()).toBe(0);
+    expect(await phone.page.getByTestId("splash-screen").count()).toBe(0);
   });
 
   it("shows the unknown-route page for a route the app lacks, whose button goes back to the start", async () => {
     await phone.page.goto("/nao-existe");
     await phone.page.getByText("Desculpe. Ocorreu um erro inesperado.").waitFor();
     await phone.page.getByRole("button", { name: "Voltar" }).click();
-    await phone.page.getByRole("heading", { name: "/splash" }).waitFor();
+    await phone.page.getByTestId("splash-screen").waitFor();
   });
 });

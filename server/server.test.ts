@@ -115,7 +115,7 @@ describe("routes of modules", () => {
     server = await startTestServer(undefined, {
       extraRoutes: [
         (app) => {
-          app.get("/v1/screen/:id", (ctx) =>
+          app.get("/v1/example-screen/:id", (ctx) =>
             json(200, { id: ctx.params.id, rating: ctx.query.get("advisoryRating") }),
           );
           app.post("/v1/echo", (ctx) => json(200, { got: ctx.json(), type: ctx.header("content-type") }));
@@ -130,7 +130,7 @@ describe("routes of modules", () => {
   afterAll(() => server.close());
 
   it("passes decoded path parameters and the query", async () => {
-    const response = await fetch(address(server, "/v1/screen/home%20mobile?advisoryRating=14"));
+    const response = await fetch(address(server, "/v1/example-screen/home%20mobile?advisoryRating=14"));
     expect(await response.json()).toEqual({ id: "home mobile", rating: "14" });
   });
 
@@ -164,7 +164,7 @@ describe("routes of modules", () => {
       console.error = original;
     }
     expect(errors).toHaveLength(1);
-    expect((await fetch(address(server, "/v1/screen/x"))).status).toBe(200);
+    expect((await fetch(address(server, "/v1/example-screen/x"))).status).toBe(200);
   });
 
   it("gives a final * the rest of the path", async () => {

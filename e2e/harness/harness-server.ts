@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import type { RegisterRoutes } from "../../server/app";
 import { type RunningServer, startServer } from "../../server/server";
 import { launchChromium, phoneContextOptions } from "../browser";
@@ -51,12 +51,11 @@ export interface HarnessOptions {
   extraRoutes?: readonly RegisterRoutes[];
 }
 
-/** Builds, serves and opens the harness for the whole test file (call at the top of the file). */
+/** Serves the run's harness build and opens it for the whole test file (call at the top of the file). */
 export function harnessForFile(options: HarnessOptions = {}): HarnessSession {
   let session: HarnessSession | undefined;
-  let outDir: string | undefined;
   beforeAll(async () => {
-    outDir = await buildHarnessApp();
+    const outDir = inject("harnessDir");
     const server = await startServer({
       mode: "test",
       host: "127.0.0.1",
@@ -78,7 +77,6 @@ export function harnessForFile(options: HarnessOptions = {}): HarnessSession {
   afterAll(async () => {
     await session?.browser.close();
     await session?.server.close();
-    if (outDir !== undefined) rmSync(outDir, { recursive: true, force: true });
   });
   const current = (): HarnessSession => {
     if (session === undefined) throw new Error("The harness is only open inside the file's tests");

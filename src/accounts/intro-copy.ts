@@ -12,8 +12,8 @@ import { StartupController } from "./startup-controller";
  * there is nothing to play, so the splash does not wait for a clip that never comes.
  */
 export async function copyIntroVideo(startup: StartupController): Promise<void> {
-  const { assets, documents } = platform();
   try {
+    const { assets, documents } = platform();
     const file = await copyAssetToDocuments(assets, documents, introAssetPath, introFileName);
     startup.setIntroVideoFile(file);
   } catch (error) {

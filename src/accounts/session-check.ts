@@ -7,7 +7,7 @@ import type { ApiRepository } from "../services/api-repository";
 import { platform } from "../services/platform-services";
 import { PreferenceKey } from "../services/preference-keys";
 import { getAdvisoryRating, getSelectedProfileId } from "../services/preference-store";
-import { isAuthError, refreshAccessToken } from "../services/token-renewal";
+import { isAuthError, renewTokens } from "../services/token-renewal";
 import { fetchIntrospectToken, introspectionTag } from "./session-check-calls";
 import { hasLifetimeLeft } from "./session-lifetime";
 
@@ -59,13 +59,13 @@ export type RenewalOutcome = "renewed" | "refused" | "unreachable";
 
 /**
  * The start's one renewal, through the call layer's shared renewal, so that a call failing at the same
- * moment waits for the same one. The shared renewal only says whether it worked; when it did not and the
- * browser reports no network, the refresh token was never put to the back end, so it is not counted as
- * refused.
+ * moment waits for the same one. A renewal that got no answer never had the refresh token judged, so it
+ * is not counted as refused.
  */
 export async function renewSession(repository: ApiRepository): Promise<RenewalOutcome> {
-  if (await refreshAccessToken(repository)) return "renewed";
-  return platform().connectivity.isOnline() ? "refused" : "unreachable";
+  const result = await renewTokens(repository);
+  if (result === "renewed") return "renewed";
+  return result === "unreachable" ? "unreachable" : "refused";
 }
 
 /** The profile chosen at an earlier run, as the preferences keep it. */

@@ -69,7 +69,7 @@ describe("showStartError", () => {
     expect(stack()).toEqual(["/splash", "/start", "/error-page", "/error-page"]);
   });
 
-  it("offers to try again without logging out, and closes itself when tapped", () => {
+  it("offers to try again without logging out, and closes itself when tapped", async () => {
     const retry = vi.fn();
     showStartError(
       navigator,
@@ -82,6 +82,15 @@ describe("showStartError", () => {
     expect(args).toMatchObject({ doLogout: false, buttonText: retryButtonText });
     (args.tapEvent as () => void)();
     expect(stack()).toEqual(["/splash", "/start"]);
-    expect(retry).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(retry).toHaveBeenCalledTimes(1));
+  });
+
+  it("tries again when the retry page is closed with the back button too", async () => {
+    const retry = vi.fn();
+    showStartError(navigator, presenter, { message: "m", detail: "t", button: "retry" }, retry);
+    clock.advance(0);
+    navigator.handleBack();
+    await vi.waitFor(() => expect(retry).toHaveBeenCalledTimes(1));
+    expect(stack()).toEqual(["/splash", "/start"]);
   });
 });

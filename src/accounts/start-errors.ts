@@ -34,7 +34,8 @@ function removeRenewalErrorPage(navigator: Navigator): void {
 
 /**
  * Opens the start's error page after the current frame: status 801 and the failure's detail. With the
- * logout button it leads to "/logout_page"; with the retry button it closes itself and runs `retry`.
+ * logout button it leads to "/logout_page"; with the retry button it closes itself and runs `retry`, as it
+ * does when it is closed by the back button.
  */
 export function showStartError(
   navigator: Navigator,
@@ -56,14 +57,15 @@ export function showStartError(
     }
     presenter.logFailure(request);
     let pageId = 0;
-    void navigator.pushNamed(RouteNames.errorPage, {
-      ...errorPageArguments(request),
-      buttonText: retryButtonText,
-      tapEvent: () => {
-        navigator.removeEntry(pageId);
-        retry();
-      },
-    });
+    // However the page is left (its button, the back button), the start tries again: below it is only
+    // the logo, which has no way forward of its own.
+    void navigator
+      .pushNamed(RouteNames.errorPage, {
+        ...errorPageArguments(request),
+        buttonText: retryButtonText,
+        tapEvent: () => navigator.removeEntry(pageId),
+      })
+      .then(() => retry());
     pageId = navigator.top.id;
   }, 0);
 }

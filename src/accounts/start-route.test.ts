@@ -82,7 +82,7 @@ describe("decideStartRoute", () => {
         planFailure: { message: "Sem plano", tag: "getCustomerPermissions", unreachable: false },
       },
       {
-        view: "logo",
+        view: "welcome",
         action: { kind: "error", message: "Sem plano", detail: "getCustomerPermissions", button: "logout" },
       },
     ],

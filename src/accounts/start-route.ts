@@ -48,9 +48,10 @@ function startError(message: string, detail: string, button: StartErrorButton): 
 
 /**
  * The rule, in order: while a check runs (or none has run yet) the logo; no session, the welcome pages;
- * a lost connection, the logo under an error that offers to try again; a failed introspection or a refused
- * token, the welcome pages under an error that leads to logout; then the plan check with the logo; then
- * the stored profile (logo until its home opens) or the profile picker.
+ * a lost connection, the logo under an error that offers to try again; a failed introspection, a refused
+ * token or a refused plan, the welcome pages under an error that leads to logout (so that leaving the error
+ * page any other way still leaves a way to sign in); then the plan check with the logo; then the stored
+ * profile (logo until its home opens) or the profile picker.
  */
 export function decideStartRoute(state: StartState): StartRoute {
   if (state.checkCount === 0 || state.busy) return { view: "logo" };
@@ -68,7 +69,7 @@ export function decideStartRoute(state: StartState): StartRoute {
   if (failure) {
     return failure.unreachable
       ? { view: "logo", action: startError(connectionErrorMessage, failure.tag, "retry") }
-      : { view: "logo", action: startError(failure.message, failure.tag, "logout") };
+      : { view: "welcome", action: startError(failure.message, failure.tag, "logout") };
   }
   if (state.planCheckPending) return { view: "logo", action: { kind: "planCheck" } };
   if (state.hasProfile)

@@ -1,7 +1,7 @@
 // "/start": runs the session check and, from its outcome, shows the welcome pages, the profile picker or the
 // logo while the start goes on (an error page over it, the plan check, the stored profile's home).
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { type RouteBuilder, useRoute } from "../platform/navigation";
 import { readState, useWatch } from "../platform/state";
 import { ProfilePicker } from "../profiles/profile-picker";
@@ -35,6 +35,9 @@ export function StartLogo() {
     </Box>
   );
 }
+
+/** The start's view while it decides. */
+export const startLogo = (): ReactNode => <StartLogo />;
 
 export function StartScreen() {
   const route = useRoute();
@@ -92,7 +95,7 @@ export function StartScreen() {
       ) : outcome.view === "picker" ? (
         <ProfilePicker />
       ) : (
-        <StartLogo />
+        startLogo()
       )}
     </Box>
   );

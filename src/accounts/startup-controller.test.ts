@@ -124,12 +124,9 @@ describe("the session check with a stored token", () => {
     });
   });
 
-  it("keeps the session when the renewal cannot reach the back end", async () => {
+  it("keeps the session when the renewal's connection drops, even while the browser says it is online", async () => {
     api.introspect = introspection(false, nowSeconds());
-    api.refresh = () => {
-      world.services.connectivity.setOnline(false);
-      return HttpResponse.error();
-    };
+    api.refresh = () => HttpResponse.error();
     await world.startup.runSessionCheck();
     expect(sessionKept()).toBe(true);
     expect(world.startup.unreachable).toBe(true);

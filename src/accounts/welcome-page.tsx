@@ -1,6 +1,6 @@
 // One page of the welcome pager: an optional background, an optional picture, a title and a text.
 import { Box } from "@mui/material";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../views/asset-paths";
 import { appTextStyle } from "../views/text-styles";
 
@@ -76,4 +76,14 @@ export function WelcomePage(props: WelcomePageProps) {
       </Box>
     </Box>
   );
+}
+
+/** One welcome page: an optional background, an optional picture, the title and an optional text. */
+export function buildWelcomePage(
+  background: string | undefined,
+  image: string | undefined,
+  title: string,
+  text?: string,
+): ReactNode {
+  return <WelcomePage background={background} image={image} title={title} text={text} />;
 }

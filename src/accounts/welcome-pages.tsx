@@ -9,7 +9,7 @@ import { assetUrl, backgroundImagePath, iconAssetPath, logoAssetPath } from "../
 import { appTextStyle } from "../views/text-styles";
 import { showSubscriberPrompt } from "./subscriber-prompt";
 import { startForcedUpdateCheckOnce } from "./welcome-forced-update";
-import { WelcomePage, type WelcomePageProps } from "./welcome-page";
+import { buildWelcomePage, type WelcomePageProps } from "./welcome-page";
 import { openSignInFromWelcome } from "./welcome-sign-in";
 
 export const welcomePageContents: readonly WelcomePageProps[] = [
@@ -124,7 +124,7 @@ export function WelcomePages() {
               aria-label={`${index + 1} de ${welcomePageContents.length}`}
               sx={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
             >
-              <WelcomePage {...content} />
+              {buildWelcomePage(content.background, content.image, content.title, content.text)}
             </Box>
           ))}
         </Box>

@@ -3,8 +3,8 @@
 import { RouteNames } from "../app/route-names";
 import { appClock } from "../platform/device";
 import type { Navigator } from "../platform/navigation";
-import { recoveryPinArgument } from "../profiles/pin-recovery-argument";
 import { readResetPinProfile } from "../profiles/profile-preferences";
+import { recoveryPinProfileKey } from "./sign-in-flow";
 
 /** The pause before the sign-in opens for a PIN recovery. */
 export const recoverySignInDelayMs = 500;
@@ -17,5 +17,8 @@ export async function openSignInFromWelcome(navigator: Navigator): Promise<void>
   await appClock.delay(recoverySignInDelayMs);
   // Read again: the recovery may have been finished or dropped meanwhile.
   const profileId = await readResetPinProfile();
-  void navigator.pushNamed(RouteNames.signIn, profileId === null ? {} : { [recoveryPinArgument]: profileId });
+  void navigator.pushNamed(
+    RouteNames.signIn,
+    profileId === null ? {} : { [recoveryPinProfileKey]: profileId },
+  );
 }

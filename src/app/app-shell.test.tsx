@@ -3,15 +3,20 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { SearchController } from "../catalogue/search-controller";
 import { HomeState } from "../catalogue/served/home-state";
+import { MemoryAssetBundle } from "../platform/files";
 import { Navigator } from "../platform/navigation";
 import { installStateRegistry, readState } from "../platform/state";
 import { PlayerStateController } from "../player/screen/player-state-controller";
 import { ErrorPresenter } from "../services/error-presenter";
+import { installMemoryPlatform } from "../services/platform-services";
 import { createAppStates } from "./app-states";
 import { RootView } from "./root-view";
 import { buildRouteTable, unknownRoute } from "./route-table";
 
 function start(initialRoute = "/splash") {
+  const services = installMemoryPlatform();
+  // The intro clip is still being copied while these tests look, so the splash stays the first route.
+  services.assets = Object.assign(new MemoryAssetBundle(), { load: () => new Promise<Blob>(() => {}) });
   const registry = createAppStates();
   installStateRegistry(registry);
   const logged: string[] = [];
@@ -38,7 +43,7 @@ describe("RootView", () => {
     const app = start();
     expect(app.portraitLocks()).toBe(1);
     expect(document.title).toBe("QIR ZIZU");
-    expect(screen.getByRole("heading", { name: "/splash" })).toBeInTheDocument();
+    expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
   });
 
   it("offers the nineteen objects in order, the error presenter made on first use", () => {

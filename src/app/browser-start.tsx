@@ -2,6 +2,7 @@
 // error callbacks, and the window's error events.
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { installForcedUpdateCheck } from "../accounts/welcome-forced-update";
+import { registerDeviceKitHost } from "../platform/channels/hosts/device-kit";
 import { appVersionInfo } from "../platform/device";
 import { Navigator } from "../platform/navigation";
 import { installStateRegistry } from "../platform/state";
@@ -10,7 +11,8 @@ import { appNavigatorKey } from "../services/app-navigator";
 import { installPlatform, type PlatformServices } from "../services/platform-services";
 import { setUpPushToken } from "../services/push-token";
 import * as remoteConfig from "../services/remote-config";
-import { checkForcedUpdate } from "../services/remote-config-alert";
+import { checkForcedUpdate, configureUpdateAlert } from "../services/remote-config-alert";
+import { appSettings } from "../services/settings";
 import { createAppStates } from "./app-states";
 import { initialRouteName } from "./initial-route";
 import type { StartupServices } from "./main";
@@ -31,7 +33,11 @@ export function browserStartupServices(services: PlatformServices, container: HT
   const buildId = `${appVersionInfo().version}+${appVersionInfo().buildNumber}`;
 
   return {
-    ensureBinding: () => installPlatform(services),
+    ensureBinding: () => {
+      installPlatform(services);
+      // The device-identification kit answers on its channel from the first frame on.
+      registerDeviceKitHost();
+    },
     initializeFirebase: () => services.firebase.initializeApp(),
     setCrashCollectionEnabled: (enabled) => services.crash.setCrashlyticsCollectionEnabled(enabled),
     installErrorHandler: (handler) => {
@@ -59,6 +65,7 @@ export function browserStartupServices(services: PlatformServices, container: HT
     setBackgroundMessageHandler: (handler) => services.push.setBackgroundMessageHandler(handler),
     setApiGlobals,
     startRemoteConfig: async () => {
+      configureUpdateAlert({ storePageAddress: () => appSettings().storePageAddress });
       // The welcome pages run the forced-update check of remote configuration once per run.
       installForcedUpdateCheck((navigator) => {
         checkForcedUpdate(navigator).catch(() => {});

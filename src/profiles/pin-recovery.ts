@@ -1,8 +1,9 @@
 // The picker's part of "Esqueci a senha": after the new sign-in, the route carries the profile whose PIN
 // was forgotten, and the picker opens that profile's PIN page once.
+
+import { recoveryPinProfileKey } from "../accounts/sign-in-flow";
 import { appClock } from "../platform/device";
 import type { RouteArgs } from "../platform/navigation";
-import { recoveryPinArgument } from "./pin-recovery-argument";
 import type { ProfileEntry } from "./profile-records";
 
 export interface PinRecoveryState {
@@ -21,7 +22,7 @@ export function handlePinRecovery(
 ): boolean {
   if (state.recoveryHandled) return false;
   state.recoveryHandled = true;
-  const value = args[recoveryPinArgument];
+  const value = args[recoveryPinProfileKey];
   if (typeof value !== "number" || !Number.isInteger(value)) return false;
   const entry = findProfileById(value);
   if (!entry) return false;

@@ -2,7 +2,6 @@
 // whose PIN is being recovered, and the rentals-only flag.
 import { platform } from "../services/platform-services";
 import { PreferenceKey } from "../services/preference-keys";
-import { getSelectedProfileId } from "../services/preference-store";
 
 export async function saveProfileId(id: number): Promise<void> {
   await platform().preferences.setInt(PreferenceKey.profileId, id);
@@ -20,11 +19,6 @@ export async function clearAdvisoryRating(): Promise<void> {
   await platform().preferences.remove(PreferenceKey.advisoryRating);
 }
 
-/** True when a profile has been chosen ("profileId" not 0). */
-export async function hasSelectedProfile(): Promise<boolean> {
-  return (await getSelectedProfileId()) !== 0;
-}
-
 /** The rentals-only flag; absent counts as false. */
 export async function readTvodOnly(): Promise<boolean> {
   return platform().preferences.getBool(PreferenceKey.isTvodOnly) ?? false;
@@ -38,8 +32,4 @@ export async function saveResetPinProfile(profileId: number): Promise<void> {
 /** The profile whose PIN is being recovered, or none. */
 export async function readResetPinProfile(): Promise<number | null> {
   return platform().preferences.getInt(PreferenceKey.resetPinCustomerProfileId);
-}
-
-export async function clearResetPinProfile(): Promise<void> {
-  await platform().preferences.remove(PreferenceKey.resetPinCustomerProfileId);
 }

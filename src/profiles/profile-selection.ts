@@ -2,8 +2,8 @@
 // written, the reset of the profile-scoped state, and the page shown next. Every way into a profile ends in
 // `enterProfile`.
 import { registerDevice } from "../accounts/device-registration";
+import { showStartError } from "../accounts/start-errors";
 import { RouteNames } from "../app/route-names";
-import { appClock } from "../platform/device";
 import { type Navigator, removeAll } from "../platform/navigation";
 import { readState } from "../platform/state";
 import { HttpStatusError, noReplyCode } from "../services/api-errors";
@@ -99,19 +99,8 @@ export async function verifyStoredProfile(navigator: Navigator, entry: ProfileEn
   const presenter = readState(ErrorPresenter);
   const failure = avatar.loadFailure;
   if (failure instanceof HttpStatusError && failure.code === noReplyCode) {
-    appClock.setTimeout(() => {
-      let pageId = 0;
-      void navigator.pushNamed(RouteNames.errorPage, {
-        errorMessage: connectionErrorMessage,
-        doLogout: false,
-        buttonText: "Tentar novamente",
-        tapEvent: () => {
-          navigator.removeEntry(pageId);
-          void enterProfile(navigator, entry, true);
-        },
-      });
-      pageId = navigator.top.id;
-    }, 0);
+    const error = { message: connectionErrorMessage, detail: avatar.errorTag, button: "retry" } as const;
+    showStartError(navigator, presenter, error, () => void enterProfile(navigator, entry, true));
     return false;
   }
   await saveProfileId(0);

@@ -18,6 +18,8 @@ export interface AppSettings {
   streamFormatOrigin: string;
   playerConfigOrigin: string;
   remoteConfigAddress: string;
+  /** Where "Atualizar" sends the user: the store page in a store build; the app itself on the web. */
+  storePageAddress: string;
   ratingBasicUser: string;
   ratingBasicPassword: string;
 }
@@ -72,6 +74,7 @@ export function readSettings(env: Env, fallbackOrigin = ownOrigin()): AppSetting
       text(env, "VITE_QZ_REMOTE_CONFIG_ADDRESS", "/remote-config/config.json"),
       `${own}/`,
     ).toString(),
+    storePageAddress: new URL(text(env, "VITE_QZ_STORE_PAGE_ADDRESS", "/"), `${own}/`).toString(),
     ratingBasicUser: text(env, "VITE_QZ_RATING_USER", ""),
     ratingBasicPassword: text(env, "VITE_QZ_RATING_PASSWORD", ""),
   };

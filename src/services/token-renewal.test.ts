@@ -18,6 +18,7 @@ import {
   isAuthError,
   isBadFileDescriptor,
   refreshAccessToken,
+  renewTokens,
   tokenRenewalErrorArgs,
   tokenRenewalErrorMessage,
 } from "./token-renewal";
@@ -400,3 +401,27 @@ async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
   if (!condition()) throw new Error("condition never held");
 }
+
+describe("how a renewal ends", () => {
+  it.each([
+    ["a usable pair", () => tokenReply(), "renewed"],
+    ["a pair without lifetime", () => tokenReply(0), "expired"],
+    ["a refused refresh token", () => blockError(401, 401, "Refresh token invalido"), "refused"],
+    [
+      "a server error page",
+      () => new HttpClientError("Request failed", { status: 502, statusText: "", body: "<html>" }),
+      "refused",
+    ],
+    ["no answer at all", () => new HttpClientError("Network Error", null), "unreachable"],
+  ] as const)("%s gives %j", async (_case, refresh, expected) => {
+    const repository = new ApiRepository(backEnd({ refresh }));
+    expect(await renewTokens(repository)).toBe(expected);
+  });
+
+  it("gives refused without a stored refresh token, asking the back end nothing", async () => {
+    services.secureStore.entries.delete("refreshToken");
+    const client = backEnd();
+    expect(await renewTokens(new ApiRepository(client))).toBe("refused");
+    expect(client.requests).toEqual([]);
+  });
+});

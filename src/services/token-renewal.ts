@@ -43,10 +43,15 @@ export async function isAuthError(error: ReplyBlockError): Promise<boolean> {
 
 /** The transport's "Bad file descriptor" failure: no reply arrived. */
 export function isBadFileDescriptor(error: unknown): boolean {
-  const noReply =
+  return isUnanswered(error) && (error as Error).message.includes("Bad file descriptor");
+}
+
+/** No reply came back: the call never reached the back end, or its answer was lost. */
+function isUnanswered(error: unknown): boolean {
+  return (
     (error instanceof HttpStatusError && error.code === noReplyCode) ||
-    (error instanceof HttpClientError && error.reply === null);
-  return noReply && (error as Error).message.includes("Bad file descriptor");
+    (error instanceof HttpClientError && error.reply === null)
+  );
 }
 
 /** GET "oauth/token?refresh=true" with the refresh token as Bearer. Never renewed or repeated itself. */
@@ -59,7 +64,14 @@ export function refreshTokenCall(source: ApiDataSource, refreshToken: string): P
   });
 }
 
-let renewal: Promise<boolean> | null = null;
+/**
+ * How a renewal ended. "expired": a pair was stored but its access token has no lifetime left;
+ * "unreachable": no answer came back, so the refresh token was never judged; "refused": the back end
+ * answered with an error, the reply did not read, or no refresh token is stored.
+ */
+export type RenewalResult = "renewed" | "expired" | "refused" | "unreachable";
+
+let renewal: Promise<RenewalResult> | null = null;
 
 /**
  * Per token store, the token version a renewal failed for: later auth errors with the same pair do not
@@ -77,7 +89,12 @@ function renewalFailedFor(version: number): boolean {
  * refresh token included, shows the renewal error page and gives false; nothing is removed then.
  * Concurrent callers share one renewal.
  */
-export function refreshAccessToken(repository: ApiRepository): Promise<boolean> {
+export async function refreshAccessToken(repository: ApiRepository): Promise<boolean> {
+  return (await renewTokens(repository)) === "renewed";
+}
+
+/** The same shared renewal as `refreshAccessToken`, telling how it ended. */
+export function renewTokens(repository: ApiRepository): Promise<RenewalResult> {
   if (renewal === null) {
     const startVersion = tokenPairVersion();
     renewal = renewOnce(repository, startVersion).finally(() => {
@@ -87,17 +104,17 @@ export function refreshAccessToken(repository: ApiRepository): Promise<boolean> 
   return renewal;
 }
 
-async function renewOnce(repository: ApiRepository, startVersion: number): Promise<boolean> {
+async function renewOnce(repository: ApiRepository, startVersion: number): Promise<RenewalResult> {
   try {
     const refreshToken = await loadRefreshToken();
     if (refreshToken === null) throw new Error("No refresh token is stored");
     const token = await refreshTokenCall(repository.mainSource(), refreshToken);
     await storeTokenPair(token.accessToken, token.refreshToken);
-    return token.expiresIn >= 1;
-  } catch {
+    return token.expiresIn >= 1 ? "renewed" : "expired";
+  } catch (error) {
     failedRenewals.set(platform().secureStore, startVersion);
     showTokenRenewalError();
-    return false;
+    return isUnanswered(error) ? "unreachable" : "refused";
   }
 }
 

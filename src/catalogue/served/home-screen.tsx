@@ -1,11 +1,12 @@
-// The page of route "/": the served home body, its load and forced-update check when it is set up, and its
-// error sheet or retries when the load fails.
+// The page of route "/": the profile home's wrapper around the served home body; the body loads the home
+// and checks for a forced update when it is set up, and the wrapper runs its error sheet or retries.
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { RouteNames } from "../../app/route-names";
 import type { Navigator } from "../../platform/navigation";
 import { useNavigator, useRoute } from "../../platform/navigation";
 import { readState, useStateObject, useWatch } from "../../platform/state";
+import { HomePageWrapper } from "../../profiles/home-page-wrapper";
 import { ErrorPresenter } from "../../services/error-presenter";
 import { checkForcedUpdate } from "../../services/remote-config-alert";
 import { showErrorBottomSheet } from "../../views/error-views/error-sheet";
@@ -44,25 +45,27 @@ export function ServedHomeScreen() {
     };
   }, [navigator, entry.id]);
 
-  const version = home.version;
-  useEffect(() => {
-    if (version < 0 || !home.loadError) return;
-    void handleHomeLoadError(home, navigator, (request) =>
-      showErrorBottomSheet(presenter, navigator, request),
-    );
-  }, [home, navigator, presenter, version]);
-
   return (
-    <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
-      {buildHomeBody({
-        home,
-        avatarAddress,
-        screen,
-        onSearch: () => void navigator.pushNamed(RouteNames.search),
-        onAvatar: () => openProfilePickerFromAvatar(navigator),
-        openLink: (link) => void navigator.pushNamed(RouteNames.secondaryHome, { link }),
-      })}
-    </Box>
+    <HomePageWrapper
+      home={home}
+      seams={{
+        handleHomeLoadError: (current) =>
+          void handleHomeLoadError(home, current, (request) =>
+            showErrorBottomSheet(presenter, current, request),
+          ),
+      }}
+    >
+      <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
+        {buildHomeBody({
+          home,
+          avatarAddress,
+          screen,
+          onSearch: () => void navigator.pushNamed(RouteNames.search),
+          onAvatar: () => openProfilePickerFromAvatar(navigator),
+          openLink: (link) => void navigator.pushNamed(RouteNames.secondaryHome, { link }),
+        })}
+      </Box>
+    </HomePageWrapper>
   );
 }
 

@@ -47,6 +47,11 @@ export class HomeState extends AppStateObject implements SectionErrorReceiver {
     this.#loadToken += 1;
   }
 
+  /** The empty-profile notice was shown for the current load. */
+  markNoticeShown(): void {
+    this.noticeShown = true;
+  }
+
   setSectionError(message: string): void {
     this.loadError = true;
     this.errorMessage = message;
