@@ -93,6 +93,15 @@ function GridList({ section, context }: SectionViewProps) {
   );
 }
 
+/** The banner sits behind the header bar; its stand-in list starts below the bar so it stays readable. */
+function BannerList(props: SectionViewProps) {
+  return (
+    <Box sx={{ paddingTop: "56px" }}>
+      <SectionList {...props} />
+    </Box>
+  );
+}
+
 /** A box of no size. */
 export function EmptySection() {
   return <Box data-testid="empty-section" sx={{ width: 0, height: 0 }} />;
@@ -100,7 +109,7 @@ export function EmptySection() {
 
 /** One view per kind; the rails, carousels and the poster grid take their entries here. */
 export const sectionViews: Record<SectionViewKind, (props: SectionViewProps) => ReactNode> = {
-  banner: SectionList,
+  banner: BannerList,
   rented: SectionList,
   grid: GridList,
   playlistRail: SectionList,
