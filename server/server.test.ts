@@ -85,6 +85,12 @@ describe("serving the built app", () => {
       expect(response.status).toBe(404);
     });
 
+    it("the root address gets index.html whatever the client accepts", async () => {
+      const response = await fetch(address(server, "/"), { headers: { accept: "*/*" } });
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe(testIndexHtml);
+    });
+
     it("a POST to a page path gets 404, not the page", async () => {
       const response = await fetch(address(server, "/profile"), {
         method: "POST",

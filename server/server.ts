@@ -145,7 +145,11 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     sendFile(req, res, file);
     return;
   }
-  if (!internal && wantsPage(req)) {
+  // The root address is the app whatever the client says it accepts.
+  if (
+    !internal &&
+    (wantsPage(req) || (url.pathname === "/" && (req.method === "GET" || req.method === "HEAD")))
+  ) {
     const index = indexFile(app);
     if (index === undefined) {
       writeReply(res, text(503, "The app is not built yet: run `npm run build` (or `npm start`).\n"));
