@@ -86,30 +86,32 @@ export async function openPhone(options: BrowserContextOptions = {}): Promise<Ph
  * the file, then `phone.page` inside tests.
  */
 export function phoneForFile(options: BrowserContextOptions = {}): PhoneSession {
-  let session: PhoneSession | undefined;
+  return openForFile(
+    () => openPhone(options),
+    (session) => session.close(),
+  );
+}
+
+/**
+ * A session opened before a file's tests and closed after them. The returned object reads the open
+ * session's fields; reading one outside the file's tests fails.
+ */
+export function openForFile<T extends object>(
+  open: () => Promise<T>,
+  close: (session: T) => Promise<void>,
+  timeoutMs?: number,
+): T {
+  let session: T | undefined;
   beforeAll(async () => {
-    session = await openPhone(options);
-  });
+    session = await open();
+  }, timeoutMs);
   afterAll(async () => {
-    await session?.close();
+    if (session !== undefined) await close(session);
   });
-  const current = (): PhoneSession => {
-    if (session === undefined) throw new Error("The phone is only open inside the file's tests");
-    return session;
-  };
-  return {
-    get browser() {
-      return current().browser;
+  return new Proxy({} as T, {
+    get(_target, key) {
+      if (session === undefined) throw new Error("The session is only open inside the file's tests");
+      return Reflect.get(session, key);
     },
-    get context() {
-      return current().context;
-    },
-    get page() {
-      return current().page;
-    },
-    get baseUrl() {
-      return current().baseUrl;
-    },
-    close: () => current().close(),
-  };
+  });
 }

@@ -9,10 +9,10 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { inject } from "vitest";
 import type { RegisterRoutes } from "../../server/app";
 import { type RunningServer, startServer } from "../../server/server";
-import { launchChromium, phoneContextOptions } from "../browser";
+import { launchChromium, openForFile, phoneContextOptions } from "../browser";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
 const viteCli = join(root, "node_modules", "vite", "bin", "vite.js");
@@ -53,50 +53,32 @@ export interface HarnessOptions {
 
 /** Serves the run's harness build and opens it for the whole test file (call at the top of the file). */
 export function harnessForFile(options: HarnessOptions = {}): HarnessSession {
-  let session: HarnessSession | undefined;
-  beforeAll(async () => {
-    const outDir = inject("harnessDir");
-    const server = await startServer({
-      mode: "test",
-      host: "127.0.0.1",
-      port: 0,
-      distDir: outDir,
-      extraRoutes: options.extraRoutes ?? [],
-    });
-    let browser: Browser | undefined;
-    try {
-      browser = await launchChromium();
-      const context = await browser.newContext({ ...phoneContextOptions, baseURL: server.url });
-      session = { browser, context, page: await context.newPage(), baseUrl: server.url, server };
-    } catch (error) {
-      await browser?.close();
-      await server.close();
-      throw error;
-    }
-  }, 120_000);
-  afterAll(async () => {
-    await session?.browser.close();
-    await session?.server.close();
+  return openForFile(
+    () => openHarness(options),
+    async (session) => {
+      await session.browser.close();
+      await session.server.close();
+    },
+    120_000,
+  );
+}
+
+async function openHarness(options: HarnessOptions): Promise<HarnessSession> {
+  const server = await startServer({
+    mode: "test",
+    host: "127.0.0.1",
+    port: 0,
+    distDir: inject("harnessDir"),
+    extraRoutes: options.extraRoutes ?? [],
   });
-  const current = (): HarnessSession => {
-    if (session === undefined) throw new Error("The harness is only open inside the file's tests");
-    return session;
-  };
-  return {
-    get browser() {
-      return current().browser;
-    },
-    get context() {
-      return current().context;
-    },
-    get page() {
-      return current().page;
-    },
-    get baseUrl() {
-      return current().baseUrl;
-    },
-    get server() {
-      return current().server;
-    },
-  };
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const context = await browser.newContext({ ...phoneContextOptions, baseURL: server.url });
+    return { browser, context, page: await context.newPage(), baseUrl: server.url, server };
+  } catch (error) {
+    await browser?.close();
+    await server.close();
+    throw error;
+  }
 }

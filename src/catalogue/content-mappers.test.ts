@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { collectionRecord } from "../../test/fixtures/catalogue/catalogue-fixtures";
 import type { PlaylistCard } from "./card-entities";
 import {
   mapChannelCards,
@@ -8,7 +9,7 @@ import {
   mapThumbs,
   playlistRailCards,
 } from "./content-mappers";
-import type { Collection, Metadata, Thumb } from "./content-records";
+import type { Metadata, Thumb } from "./content-records";
 
 function thumb(name: string, url: string, width = 300, height = 450): Thumb {
   return { thumbtypeId: 50, name, url, width, height };
@@ -23,24 +24,7 @@ const noMetadata: Metadata = {
   blackWhite: null,
 };
 
-function collection(overrides: Partial<Collection> = {}): Collection {
-  return {
-    id: 101,
-    channelId: null,
-    type: "movie",
-    title: "Noite em Olinda",
-    description: null,
-    thumbs: new Map(),
-    genres: [],
-    metadata: null,
-    rentPrice: null,
-    keywords: [],
-    entry: null,
-    contentDescriptions: [],
-    products: [],
-    ...overrides,
-  };
-}
+const collection = collectionRecord;
 
 const fullCollection = collection({
   id: 7,

@@ -1,7 +1,9 @@
 // The served bodies: the header with its banner, logo, search and avatar, the placeholders, the back
 // button of a secondary page, and the home page's error sheet.
+
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { playlistCardRecord } from "../../../test/fixtures/catalogue/catalogue-fixtures";
 import { RouteNames } from "../../app/route-names";
 import type { CachedImage, ImageCache } from "../../platform/image-cache";
 import { Navigator, NavigatorView, type RouteBuilder } from "../../platform/navigation";
@@ -61,20 +63,7 @@ function values(title: string, type: string, order: number): SectionValues {
 
 function banner(title: string, order: number) {
   return newPlaylistSection(values(title, "banner-carousel", order), [
-    {
-      id: order,
-      title: `${title} capa`,
-      description: "",
-      images: new Map(),
-      type: "movie",
-      advisoryRating: null,
-      selfRating: false,
-      releaseYear: null,
-      genres: [],
-      descriptors: [],
-      channelId: null,
-      cardMetadata: null,
-    },
+    playlistCardRecord({ id: order, title: `${title} capa` }),
   ]);
 }
 function rail(title: string, order: number) {

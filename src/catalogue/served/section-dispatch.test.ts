@@ -1,5 +1,7 @@
 // The view of a section, by type first, then list type, then kind and items.
+
 import { describe, expect, it } from "vitest";
+import { playlistCardRecord } from "../../../test/fixtures/catalogue/catalogue-fixtures";
 import type { ContentCard, PlaylistCard } from "../card-entities";
 import { newContentCard } from "../card-entities";
 import type { RentalCard } from "../rental-records";
@@ -14,20 +16,7 @@ import {
 } from "./section-entities";
 
 const card: ContentCard = newContentCard(null, 1, false, new Map(), "Título", "movie");
-const playlistCard: PlaylistCard = {
-  id: 1,
-  title: "Título",
-  description: "",
-  images: new Map(),
-  type: "movie",
-  advisoryRating: null,
-  selfRating: false,
-  releaseYear: null,
-  genres: [],
-  descriptors: [],
-  channelId: null,
-  cardMetadata: null,
-};
+const playlistCard: PlaylistCard = playlistCardRecord();
 const rentalCard: RentalCard = {
   id: 1,
   title: "Título",

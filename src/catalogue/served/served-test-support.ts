@@ -1,5 +1,6 @@
 // Test helpers of the served-screen loads: records built in a line, and a fake back end that answers each
 // call from a script and logs what it was asked.
+import { collectionRecord } from "../../../test/fixtures/catalogue/catalogue-fixtures";
 import { ReplyBlockError } from "../../services/api-errors";
 import type { ChannelListReply, Collection, CollectionPage, PlaylistReply } from "../content-records";
 import type { Rent, RentsReply } from "../rental-records";
@@ -13,21 +14,7 @@ import {
 import type { ServedCalls } from "./served-calls";
 
 export function collection(id: number, title = `Título ${id}`, type = "movie"): Collection {
-  return {
-    id,
-    channelId: null,
-    type,
-    title,
-    description: null,
-    thumbs: new Map(),
-    genres: [],
-    metadata: null,
-    rentPrice: null,
-    keywords: [],
-    entry: null,
-    contentDescriptions: [],
-    products: [],
-  };
+  return collectionRecord({ id, title, type });
 }
 
 export function page(...ids: number[]): CollectionPage {
