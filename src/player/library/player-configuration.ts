@@ -83,7 +83,7 @@ export interface PlayerConfiguration {
   readonly orientationsOnFullScreen: readonly DeviceOrientation[];
   readonly orientationsAfterFullScreen: readonly DeviceOrientation[];
   readonly overlaysAfterFullScreen: readonly SystemOverlay[];
-  /** Browsers start a clip by themselves only when it has no sound. */
+  /** Starts with the sound off (volume 0): browsers start a clip by themselves only then. */
   readonly muted?: boolean;
 }
 

@@ -252,6 +252,7 @@ export class PlayerController {
       this.#nativeController = new NativeVideoController(this.#options.channel);
       this.#nativeController.addListener(this.#onStateChanged);
       this.#nativeController.addListener(this.#fullScreenOnFirstPlay);
+      if (this.configuration.muted) void this.#nativeController.setVolume(0);
     }
     this.#tracks = [];
     this.#subtitleSources.push(...(source.subtitles ?? []));

@@ -1,0 +1,8 @@
+export {
+  currentVideoHost,
+  maxBufferingGoalSeconds,
+  registerVideoHost,
+  type VideoHost,
+  type VideoHostLogEntry,
+  type VideoHostOptions,
+} from "./video-host";
