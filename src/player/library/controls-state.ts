@@ -126,7 +126,7 @@ export class ControlsState {
     this.latestState = state;
     this.loading = isLoadingState(state);
     const controller = this.controller;
-    if (isFinishedState(state) && controller && controller.dataSource && !liveSource(controller)) {
+    if (isFinishedState(state) && controller?.dataSource && !liveSource(controller)) {
       if (this.kind !== "custom" || !this.uiState?.hasNextEpisode) {
         this.setControlsHidden(false);
         return;
