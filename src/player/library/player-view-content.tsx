@@ -117,7 +117,11 @@ export function SubtitleLinesView({
     fontSize: style.fontSize,
     lineHeight: 1.3,
     textAlign: "center" as const,
+    whiteSpace: "pre-line",
+    display: "block",
   };
+  // One line under the other; the outline is drawn first, the fill over it.
+  const lines = cue.texts.join("\n");
   return (
     <Box
       data-testid="subtitle-lines"
@@ -132,26 +136,24 @@ export function SubtitleLinesView({
         pointerEvents: "none",
       }}
     >
-      {cue.texts.map((line, index) => (
-        <Box key={`${index}-${line}`} sx={{ position: "relative" }}>
-          <Box
-            component="span"
-            aria-hidden="true"
-            sx={{
-              ...text,
-              position: "absolute",
-              inset: 0,
-              color: "transparent",
-              WebkitTextStroke: `${style.outlineSize}px ${cssColor(style.outlineColor)}`,
-            }}
-          >
-            {line}
-          </Box>
-          <Box component="span" sx={{ ...text, position: "relative", color: cssColor(style.fontColor) }}>
-            {line}
-          </Box>
+      <Box sx={{ position: "relative" }}>
+        <Box
+          component="span"
+          aria-hidden="true"
+          sx={{
+            ...text,
+            position: "absolute",
+            inset: 0,
+            color: "transparent",
+            WebkitTextStroke: `${style.outlineSize}px ${cssColor(style.outlineColor)}`,
+          }}
+        >
+          {lines}
         </Box>
-      ))}
+        <Box component="span" sx={{ ...text, position: "relative", color: cssColor(style.fontColor) }}>
+          {lines}
+        </Box>
+      </Box>
     </Box>
   );
 }
