@@ -2,9 +2,9 @@
 // intro). The element is made through an injected factory, so the logic runs in tests without a browser.
 
 import {
+  type ClipController,
   type PictureContainer,
   type PlayerConfiguration,
-  type PlayerController,
   type PlayerDataSource,
   uninitialisedVideoValue,
   type VideoValue,
@@ -64,7 +64,7 @@ const mediaErrorNames = new Map<number, string>([
   [4, "MEDIA_ERR_SRC_NOT_SUPPORTED"],
 ]);
 
-export class HtmlVideoController implements PlayerController {
+export class HtmlVideoController implements ClipController {
   readonly configuration: PlayerConfiguration;
   readonly dataSource: PlayerDataSource;
   readonly #element: VideoElementLike;

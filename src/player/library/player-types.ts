@@ -22,7 +22,7 @@ export const appBufferingSettings: BufferingSettings = {
 
 export interface PlayerDataSource {
   readonly kind: DataSourceKind;
-  /** For a file, the address the app keeps it under (an object URL in the browser). */
+  /** For a file, its path in the documents folder (`ClipPlayer`) or an address the page loads it from. */
   readonly url: string;
   readonly buffering: BufferingSettings;
 }
@@ -107,7 +107,7 @@ export interface PictureContainer {
  * The part of the player controller that short clips such as the intro use. The player screen's controller
  * offers the same operations, so a view written against this one works with either.
  */
-export interface PlayerController {
+export interface ClipController {
   readonly configuration: PlayerConfiguration;
   readonly dataSource: PlayerDataSource;
   readonly value: VideoValue;
