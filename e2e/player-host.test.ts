@@ -75,6 +75,28 @@ describe("the browser player host", () => {
     expect(sent).not.toContain("zizu");
   });
 
+  it("takes a seek from the system's media controls to the app once, and the app moves the element", async () => {
+    const page = harness.page;
+    expect(await play(page, "/streams/vod/master.m3u8")).toBeUndefined();
+    await positionPasses(page, 100);
+    const result = await page.evaluate(async () => {
+      const { controller, host } = window.__qzPlayerHarness!;
+      const id = controller!.nativeController!.textureId!;
+      host.externalCommand(id, "seek", 3000);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const seeks = host.log.filter((entry) => entry.kind === "event" && entry.event.event === "seek").length;
+      const calls = host.log.filter((entry) => entry.kind === "call" && entry.method === "seekTo");
+      return {
+        seeks,
+        calls: calls.map((entry) => (entry.kind === "call" ? entry.args.location : null)),
+        time: host.elementFor(id)!.currentTime,
+      };
+    });
+    expect(result.seeks).toBe(1);
+    expect(result.calls).toEqual([3000]);
+    expect(result.time).toBeGreaterThanOrEqual(2.9);
+  });
+
   it("switches the audio language of the element's stream", async () => {
     const page = harness.page;
     expect(await play(page, "/streams/vod/master.m3u8")).toBeUndefined();

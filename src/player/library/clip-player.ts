@@ -18,7 +18,7 @@ import type {
   VideoValue,
   VideoValueListener,
 } from "./player-types";
-import { uninitialisedVideoValue } from "./player-types";
+import { sameVideoValue, uninitialisedVideoValue } from "./player-types";
 
 /** The library's configuration for a clip: no controls, no full screen, the clip's fit and subtitle style. */
 export function clipConfiguration(clip: PlayerConfiguration): LibraryConfiguration {
@@ -153,19 +153,8 @@ export class ClipPlayer implements ClipController {
       isCompleted: this.#completed,
       errorDescription: state.errorDescription ?? this.#setUpFailure,
     };
-    if (sameValue(next, this.#value)) return;
+    if (sameVideoValue(next, this.#value)) return;
     this.#value = next;
     for (const listener of [...this.#listeners]) listener();
   };
-}
-
-function sameValue(a: VideoValue, b: VideoValue): boolean {
-  return (
-    a.position === b.position &&
-    a.duration === b.duration &&
-    a.isInitialised === b.isInitialised &&
-    a.isPlaying === b.isPlaying &&
-    a.isCompleted === b.isCompleted &&
-    a.errorDescription === b.errorDescription
-  );
 }

@@ -6,6 +6,7 @@ import {
   type PictureContainer,
   type PlayerConfiguration,
   type PlayerDataSource,
+  sameVideoValue,
   uninitialisedVideoValue,
   type VideoValue,
   type VideoValueListener,
@@ -172,7 +173,7 @@ export class HtmlVideoController implements ClipController {
   #refresh(): void {
     if (this.#disposed) return;
     const next = this.#readValue();
-    if (sameValue(next, this.#value)) return;
+    if (sameVideoValue(next, this.#value)) return;
     this.#value = next;
     for (const listener of [...this.#listeners]) listener();
   }
@@ -209,15 +210,4 @@ function errorName(error: unknown): string | undefined {
     return error.name;
   }
   return undefined;
-}
-
-function sameValue(a: VideoValue, b: VideoValue): boolean {
-  return (
-    a.position === b.position &&
-    a.duration === b.duration &&
-    a.isInitialised === b.isInitialised &&
-    a.isPlaying === b.isPlaying &&
-    a.isCompleted === b.isCompleted &&
-    a.errorDescription === b.errorDescription
-  );
 }

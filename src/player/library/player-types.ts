@@ -97,6 +97,18 @@ export const uninitialisedVideoValue: VideoValue = {
 
 export type VideoValueListener = () => void;
 
+/** Whether two values report the same thing (controllers notify only on a change). */
+export function sameVideoValue(a: VideoValue, b: VideoValue): boolean {
+  return (
+    a.position === b.position &&
+    a.duration === b.duration &&
+    a.isInitialised === b.isInitialised &&
+    a.isPlaying === b.isPlaying &&
+    a.isCompleted === b.isCompleted &&
+    a.errorDescription === b.errorDescription
+  );
+}
+
 /** Where a controller draws its picture: the view gives it a container and takes it back on unmount. */
 export interface PictureContainer {
   appendChild(node: Node): unknown;

@@ -1,5 +1,6 @@
 export {
   currentVideoHost,
+  headersAllowedFor,
   maxBufferingGoalSeconds,
   registerVideoHost,
   type VideoHost,

@@ -51,21 +51,7 @@ export function registerVideoHost(options: VideoHostOptions = {}): VideoHost {
   let bufferingGoal = 30;
   let rebufferingGoal = 3;
 
-  const headersAllowed = (url: string) => {
-    let origin: string;
-    try {
-      origin = new URL(url).origin;
-    } catch {
-      return false;
-    }
-    return (options.headerOrigins?.() ?? []).some((candidate) => {
-      try {
-        return new URL(candidate).origin === origin;
-      } catch {
-        return false;
-      }
-    });
-  };
+  const headersAllowed = headersAllowedFor(() => options.headerOrigins?.() ?? []);
 
   const instanceOf = (args: Record<string, unknown>): VideoInstance => {
     const instance = instances.get(Number(args.textureId));
@@ -188,6 +174,25 @@ export function registerVideoHost(options: VideoHostOptions = {}): VideoHost {
   };
   current = host;
   return host;
+}
+
+/** A data source's headers go only to an address on one of `origins`. */
+export function headersAllowedFor(origins: () => readonly string[]): (url: string) => boolean {
+  return (url) => {
+    let origin: string;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      return false;
+    }
+    return origins().some((candidate) => {
+      try {
+        return new URL(candidate).origin === origin;
+      } catch {
+        return false;
+      }
+    });
+  };
 }
 
 function numberArg(value: unknown, fallback: number): number {

@@ -33,6 +33,20 @@ type PendingChoice =
   | { kind: "quality"; width: number; height: number; bitrate: number }
   | { kind: "audio"; name: string; index: number };
 
+let mediaSessionOwner: VideoInstance | undefined;
+
+function setSessionHandler(
+  session: MediaSession,
+  action: MediaSessionAction,
+  handler: MediaSessionActionHandler | null,
+): void {
+  try {
+    session.setActionHandler(action, handler);
+  } catch {
+    // An action this browser does not know.
+  }
+}
+
 export function isStreamAddress(uri: string): boolean {
   return uri.includes("m3u8") || uri.includes("mpd");
 }
@@ -236,6 +250,7 @@ export class VideoInstance {
 
   async zizu(): Promise<void> {
     this.#wantPlaying = true;
+    this.#claimMediaSession();
     try {
       await this.element.play();
     } catch {
@@ -331,9 +346,43 @@ export class VideoInstance {
     }
   }
 
+  /**
+   * The system's media controls (media keys, the lock screen, the picture-in-picture window) act on the
+   * instance that played last: their commands go to the app, which answers with its own calls.
+   */
+  #claimMediaSession(): void {
+    const session = typeof navigator === "undefined" ? undefined : navigator.mediaSession;
+    if (!session) return;
+    mediaSessionOwner = this;
+    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
+      ["play", () => this.externalCommand("zizu")],
+      ["pause", () => this.externalCommand("pause")],
+      ["seekto", (details) => this.externalCommand("seek", (details.seekTime ?? 0) * 1000)],
+      [
+        "seekbackward",
+        (details) => this.externalCommand("seek", this.positionMs() - (details.seekOffset ?? 10) * 1000),
+      ],
+      [
+        "seekforward",
+        (details) => this.externalCommand("seek", this.positionMs() + (details.seekOffset ?? 10) * 1000),
+      ],
+    ];
+    for (const [action, handler] of handlers) setSessionHandler(session, action, handler);
+  }
+
+  #releaseMediaSession(): void {
+    const session = typeof navigator === "undefined" ? undefined : navigator.mediaSession;
+    if (!session || mediaSessionOwner !== this) return;
+    mediaSessionOwner = undefined;
+    for (const action of ["play", "pause", "seekto", "seekbackward", "seekforward"] as const) {
+      setSessionHandler(session, action, null);
+    }
+  }
+
   async dispose(): Promise<void> {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#releaseMediaSession();
     this.#generation += 1;
     appClock.clearTimeout(this.#timeout);
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
