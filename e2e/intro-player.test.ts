@@ -3,22 +3,18 @@ import { describe, expect, it } from "vitest";
 import { phoneForFile } from "./browser";
 
 const phone = phoneForFile();
+const hostElement = '[data-testid="intro-clip"] video[data-texture-id]';
 
 describe("the intro clip", () => {
   it("plays muted in the host's video element, then the splash moves on", async () => {
     await phone.page.goto("/");
-    const clip = phone.page.locator('[data-testid="intro-clip"] video[data-texture-id]');
-    await clip.waitFor({ state: "attached" });
-    expect(await clip.evaluate((video: HTMLVideoElement) => video.muted)).toBe(true);
-    await clip.evaluate(
-      (video: HTMLVideoElement) =>
-        new Promise<void>((resolve) => {
-          const played = () => video.currentTime > 0 && resolve();
-          video.addEventListener("timeupdate", played);
-          played();
-        }),
-    );
+    await phone.page.locator(hostElement).waitFor({ state: "attached" });
+    const played = await phone.page.waitForFunction((selector) => {
+      const video = document.querySelector<HTMLVideoElement>(selector);
+      return video !== null && video.currentTime > 0 && { muted: video.muted };
+    }, hostElement);
+    expect(await played.jsonValue()).toEqual({ muted: true });
     await phone.page.getByTestId("welcome-pages").waitFor();
-    await clip.waitFor({ state: "detached" });
+    expect(await phone.page.locator(hostElement).count()).toBe(0);
   });
 });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ClipPlayer, clipConfiguration } from "./clip-player";
-import { setPlayerLogSink } from "./player-log";
 import { appBufferingSettings, defaultSubtitleStyle, type PlayerConfiguration } from "./player-types";
-import { ScriptedPlayerHost, settle } from "./scripted-player-host";
+import { PlayerTestEnvironment, type ScriptedPlayerHost, settle } from "./scripted-player-host";
 
 const clip: PlayerConfiguration = {
   autoPlay: true,
@@ -12,13 +11,13 @@ const clip: PlayerConfiguration = {
   controls: { showControls: false, enableFullscreen: false },
 };
 
-let restoreLog: () => void;
+let env: PlayerTestEnvironment;
 let host: ScriptedPlayerHost;
 beforeEach(() => {
-  restoreLog = setPlayerLogSink(() => {});
-  host = new ScriptedPlayerHost(2);
+  env = new PlayerTestEnvironment(2);
+  host = env.host;
 });
-afterEach(() => restoreLog());
+afterEach(() => env.restore());
 
 describe("a clip through the player channel", () => {
   it("plays a file by its path, muted, and reports its value in microseconds", async () => {

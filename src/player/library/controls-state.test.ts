@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, setAppClock } from "../../platform/device";
+import type { ManualClock } from "../../platform/device";
 import { defaultControlsConfiguration } from "./controls-configuration";
 import { ControlsState, isFinishedState, isLoadingState } from "./controls-state";
 import { initialNativeVideoState, type NativeVideoState } from "./native-video-types";
@@ -10,8 +10,7 @@ import {
 } from "./player-configuration";
 import { PlayerController } from "./player-controller";
 import type { OndrelEvent } from "./player-events";
-import { setPlayerLogSink } from "./player-log";
-import { ScriptedPlayerHost, settle } from "./scripted-player-host";
+import { PlayerTestEnvironment, ScriptedPlayerHost, settle } from "./scripted-player-host";
 
 const state = (changes: Partial<NativeVideoState>): NativeVideoState => ({
   ...initialNativeVideoState,
@@ -53,21 +52,14 @@ describe("the finished test", () => {
 });
 
 describe("the controls state", () => {
+  let env: PlayerTestEnvironment;
   let clock: ManualClock;
-  let restoreClock: () => void;
-  let restoreLog: () => void;
   let host: ScriptedPlayerHost;
-
   beforeEach(() => {
-    clock = new ManualClock(1_000_000);
-    restoreClock = setAppClock(clock);
-    restoreLog = setPlayerLogSink(() => {});
-    host = new ScriptedPlayerHost(5);
+    env = new PlayerTestEnvironment(5);
+    ({ clock, host } = env);
   });
-  afterEach(() => {
-    restoreClock();
-    restoreLog();
-  });
+  afterEach(() => env.restore());
 
   async function attached(changes: Partial<PlayerConfiguration> = {}, live = false) {
     const events: OndrelEvent[] = [];

@@ -1,27 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, setAppClock } from "../../platform/device";
+import type { ManualClock } from "../../platform/device";
 import { NativeVideoController } from "./native-video-controller";
 import { dataSourceMap, fileDataSource, networkDataSource } from "./native-video-types";
-import { setPlayerLogSink } from "./player-log";
-import { ScriptedPlayerHost, settle } from "./scripted-player-host";
+import { PlayerTestEnvironment, type ScriptedPlayerHost, settle } from "./scripted-player-host";
 import { readVideoEvent } from "./video-event-reader";
 
+let env: PlayerTestEnvironment;
 let clock: ManualClock;
-let restoreClock: () => void;
-let restoreLog: () => void;
 let host: ScriptedPlayerHost;
 
 beforeEach(() => {
-  clock = new ManualClock(1_000_000);
-  restoreClock = setAppClock(clock);
-  restoreLog = setPlayerLogSink(() => {});
-  host = new ScriptedPlayerHost(7);
+  env = new PlayerTestEnvironment(7);
+  ({ clock, host } = env);
 });
-
-afterEach(() => {
-  restoreClock();
-  restoreLog();
-});
+afterEach(() => env.restore());
 
 async function initialisedController(durationMs = 480_000): Promise<NativeVideoController> {
   const controller = new NativeVideoController(host.channel);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, setAppClock } from "../../platform/device";
+import type { ManualClock } from "../../platform/device";
 import {
   defaultPlayerConfiguration,
   type PlayerConfiguration,
@@ -7,29 +7,20 @@ import {
 } from "./player-configuration";
 import { isPlaylistAddress, PlayerController, preferredAudioTrack } from "./player-controller";
 import type { OndrelEvent } from "./player-events";
-import { setPlayerLogSink } from "./player-log";
 import type { OndrelAsmsAudioTrack, PlaylistTracks } from "./player-tracks";
 import { englishTranslations, portugueseTranslations } from "./player-translations";
-import { ScriptedPlayerHost, settle } from "./scripted-player-host";
+import { PlayerTestEnvironment, type ScriptedPlayerHost, settle } from "./scripted-player-host";
 
+let env: PlayerTestEnvironment;
 let clock: ManualClock;
-let restoreClock: () => void;
-let restoreLog: () => void;
-let logged: string[];
 let host: ScriptedPlayerHost;
+let logged: string[];
 
 beforeEach(() => {
-  clock = new ManualClock(1_000_000);
-  restoreClock = setAppClock(clock);
-  logged = [];
-  restoreLog = setPlayerLogSink((message) => logged.push(message));
-  host = new ScriptedPlayerHost(3);
+  env = new PlayerTestEnvironment(3);
+  ({ clock, host, logged } = env);
 });
-
-afterEach(() => {
-  restoreClock();
-  restoreLog();
-});
+afterEach(() => env.restore());
 
 const stream = "https://cdn.test/filme/master.m3u8?token=x";
 

@@ -9,19 +9,17 @@ import {
 import { PlayerController } from "./player-controller";
 import type { OndrelEventType } from "./player-events";
 import { FrameCoalescer, type FrameScheduler } from "./player-frame";
-import { setPlayerLogSink } from "./player-log";
 import { portugueseTranslations } from "./player-translations";
 import { PlayerView } from "./player-view";
-import { ScriptedPlayerHost, settle } from "./scripted-player-host";
+import { PlayerTestEnvironment, type ScriptedPlayerHost, settle } from "./scripted-player-host";
 
-let restoreLog: () => void;
+let env: PlayerTestEnvironment;
 let host: ScriptedPlayerHost;
-
 beforeEach(() => {
-  restoreLog = setPlayerLogSink(() => {});
-  host = new ScriptedPlayerHost(9);
+  env = new PlayerTestEnvironment(9);
+  host = env.host;
 });
-afterEach(() => restoreLog());
+afterEach(() => env.restore());
 
 function controllerWith(changes: Partial<PlayerConfiguration> = {}) {
   const raised: OndrelEventType[] = [];

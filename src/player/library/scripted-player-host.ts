@@ -2,11 +2,13 @@
 // records every call, and sends the events a test tells it to on the instance's event channel.
 
 import { ChannelRegistry, type EventHostRegistration, ScriptedMethodHost } from "../../platform/channels";
+import { ManualClock, setAppClock } from "../../platform/device";
 import {
   NativePlayerChannel,
   nativePlayerChannelName,
   videoEventsChannelName,
 } from "./native-player-channel";
+import { setPlayerLogSink } from "./player-log";
 
 export class ScriptedPlayerHost {
   readonly registry = new ChannelRegistry();
@@ -65,4 +67,27 @@ export class ScriptedPlayerHost {
 /** Lets pending promise callbacks run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+}
+
+/**
+ * What a player test runs in: a manual clock installed as the app's clock, the player log caught in
+ * `logged`, and a scripted host. `restore` puts the clock and the log back.
+ */
+export class PlayerTestEnvironment {
+  readonly clock = new ManualClock(1_000_000);
+  readonly logged: string[] = [];
+  readonly host: ScriptedPlayerHost;
+  readonly #restoreClock: () => void;
+  readonly #restoreLog: () => void;
+
+  constructor(textureId = 7) {
+    this.#restoreClock = setAppClock(this.clock);
+    this.#restoreLog = setPlayerLogSink((message) => this.logged.push(message));
+    this.host = new ScriptedPlayerHost(textureId);
+  }
+
+  restore(): void {
+    this.#restoreClock();
+    this.#restoreLog();
+  }
 }

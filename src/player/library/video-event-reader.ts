@@ -1,22 +1,11 @@
 // Turns one event map of a player's event channel into a `VideoEvent`. Numbers are read leniently: a
 // size or bit rate that is not a number is logged and counts as 0, together with every value after it.
 
-import type { BufferedRange, VideoEvent, VideoEventType, VideoSize } from "./native-video-types";
+import { type BufferedRange, type VideoEvent, type VideoSize, videoEventTypes } from "./native-video-types";
 import { playerLog } from "./player-log";
 
-const namedEvents: readonly VideoEventType[] = [
-  "initialized",
-  "completed",
-  "bufferingUpdate",
-  "bufferingStart",
-  "bufferingEnd",
-  "zizu",
-  "pause",
-  "seek",
-  "pipStart",
-  "pipStop",
-  "qualityChanged",
-];
+/** The wire names, in their order; any other name is `unknown`. */
+const namedEvents = videoEventTypes.filter((type) => type !== "unknown");
 
 /** Not a map: the event is an error on the stream. */
 export class VideoEventShapeError extends Error {
