@@ -77,6 +77,18 @@ describe("the player view", () => {
     expect(raised.at(-1)).toBe("hideFullscreen");
   });
 
+  it("leaves full screen and unlocks the orientation when it goes away in full screen", async () => {
+    const { controller } = controllerWith();
+    await prepare(controller, 1280, 720);
+    const orientation = new MemoryOrientationLock();
+    const view = render(<PlayerView controller={controller} platform={{ orientation }} />);
+    act(() => controller.requestFullScreen());
+    expect(orientation.lastLock).toBe("landscape");
+    view.unmount();
+    expect(orientation.lastLock).toBeNull();
+    expect(controller.fullScreenActive).toBe(false);
+  });
+
   it("chooses the texts for the page's locale once", () => {
     const { controller } = controllerWith({ translations: [portugueseTranslations] });
     render(<PlayerView controller={controller} platform={{ localeTag: () => "pt-BR" }} />);

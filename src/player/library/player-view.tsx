@@ -97,6 +97,8 @@ export function PlayerView({
     return () => {
       subscription.cancel();
       document.removeEventListener("fullscreenchange", onFullscreenChange);
+      // A view that goes away in full screen (its page popped by the back button) leaves nothing locked.
+      if (shown.current) close();
     };
   }, [controller, platform.orientation]);
 
