@@ -16,6 +16,7 @@ import * as remoteConfig from "./remote-config";
 import * as servedScreens from "./served-screens";
 import * as servicePages from "./service-pages";
 import * as startScenarios from "./start-scenarios";
+import * as testStreams from "./test-streams";
 import * as webview from "./webview";
 
 export const routeModules: readonly RegisterRoutes[] = [
@@ -35,4 +36,5 @@ export const routeModules: readonly RegisterRoutes[] = [
   accountSite.register,
   servicePages.register,
   webview.register,
+  testStreams.register,
 ];
