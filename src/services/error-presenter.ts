@@ -6,6 +6,7 @@ import type { Navigator, RouteArgs } from "../platform/navigation";
 import { StateObject } from "../platform/state";
 import { logError } from "./error-logging";
 import { addressWithoutQuery } from "./log-text";
+import { deferToRenewalPage } from "./renewal-error-page";
 
 /** The error sheet's one button. Each value is its printed name. */
 export const ErrorBottomSheetButtonType = {
@@ -123,12 +124,31 @@ export class ErrorPresenter extends StateObject {
   }
 }
 
-/** Logs the failure, then opens the error page on the navigator. */
+/**
+ * Logs the failure, then opens the error page on the navigator. A page that does not log out runs its
+ * action once however it is left, by its button or by the back button, so the screen below can load again.
+ * While a failed renewal's page is open, that page stands for this failure too.
+ */
 export function showErrorPage(
   presenter: ErrorPresenter,
   navigator: Navigator,
   request: ErrorPageRequest,
 ): void {
   presenter.logFailure(request);
-  void navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
+  const { tapEvent } = request;
+  const onLeave = request.doLogout === false ? tapEvent : undefined;
+  if (deferToRenewalPage(navigator, onLeave)) return;
+  if (onLeave === undefined) {
+    void navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
+    return;
+  }
+  let ran = false;
+  const runOnce = () => {
+    if (ran) return;
+    ran = true;
+    onLeave();
+  };
+  void navigator
+    .pushNamed(RouteNames.errorPage, { ...errorPageArguments(request), tapEvent: runOnce })
+    .then(runOnce);
 }

@@ -1,6 +1,8 @@
+import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HttpClientError, type HttpReply, type HttpRequest } from "../platform/http";
 import { Navigator } from "../platform/navigation";
+import { createBrowserSecureStore } from "../platform/secure-store";
 import {
   type ApiError,
   type CallFailure,
@@ -10,7 +12,7 @@ import {
 } from "./api-errors";
 import { ApiRepository } from "./api-repository";
 import { appNavigatorKey } from "./app-navigator";
-import { installMemoryPlatform } from "./platform-services";
+import { installMemoryPlatform, installPlatform } from "./platform-services";
 import { loadAccessToken } from "./preference-store";
 import { bearerRequestOptions } from "./request-options";
 import { overrideSettings } from "./settings";
@@ -195,10 +197,39 @@ describe("which failures renew the tokens", () => {
     else expect(outcome).toBeInstanceOf(kind);
   });
 
-  it("a status-shape 401 of the second API does not renew", async () => {
+  it("a status-shape 401 of the second API renews once and repeats once, with the new token", async () => {
+    const client = backEnd({
+      call: (request) =>
+        request.headers?.Authorization === "Bearer access-1"
+          ? new HttpClientError("x", {
+              status: 401,
+              statusText: "",
+              body: { errorStatus: 401, message: "Access code invalido ou expirado" },
+            })
+          : ok({ sentWith: request.headers?.Authorization }),
+    });
+    const repository = new ApiRepository(client);
+    const outcome = await repository.call("GET", async () => {
+      const source = repository.secondSource();
+      return source.get({
+        tag: "getCustomerPermissions",
+        address: source.address("customer/permission"),
+        options: bearerRequestOptions(await loadAccessToken()),
+        read: (reply) => reply,
+      });
+    });
+    expect(outcome).toEqual({ sentWith: "Bearer access-2" });
+    expect(client.calls()).toEqual([
+      "GET /v1/customer/permission Bearer access-1",
+      `GET ${refreshPath} Bearer refresh-1`,
+      "GET /v1/customer/permission Bearer access-2",
+    ]);
+  });
+
+  it("a status-shape error of another kind does not renew", async () => {
     const client = backEnd({
       call: () =>
-        new HttpClientError("x", { status: 401, statusText: "", body: { errorStatus: 401, message: "m" } }),
+        new HttpClientError("x", { status: 422, statusText: "", body: { errorStatus: 422, message: "m" } }),
     });
     const repository = new ApiRepository(client);
     const outcome = await repository
@@ -213,7 +244,7 @@ describe("which failures renew the tokens", () => {
       })
       .catch((error: unknown) => error);
     expect(outcome).toBeInstanceOf(StatusShapeError);
-    expect(client.calls()).toEqual(["GET /v1/customer/permission Bearer access-1"]);
+    expect(client.requests).toHaveLength(1);
   });
 });
 
@@ -308,13 +339,13 @@ describe("the renewal and the repeat", () => {
     expect(client.requests.filter((r) => r.url.endsWith(refreshPath))).toHaveLength(0);
     const pages = errorPagesShown();
     expect(pages).toHaveLength(1);
-    expect(pages[0]!.args).toEqual({
+    expect(pages[0]!.args).toMatchObject({
       doLogout: true,
       messageOverride: tokenRenewalErrorMessage,
       buttonText: "Voltar",
       errorMessage: "Desculpe. Ocorreu um erro inesperado.",
     });
-    expect(pages[0]!.args).toEqual(tokenRenewalErrorArgs);
+    expect(pages[0]!.args).toMatchObject(tokenRenewalErrorArgs);
   });
 
   it("after a refused renewal keeps the tokens, shows the page once and does not try again with the same pair", async () => {
@@ -336,13 +367,10 @@ describe("the renewal and the repeat", () => {
     expect(errorPagesShown()).toHaveLength(0);
   });
 
-  it.each([
-    ["a renewal reply that does not read", () => ok({ response: { code: 200, description: "OK" } })],
-    ["a renewal that got no reply", () => new HttpClientError("x", null)],
-  ])("shows the page for %s and gives the first error", async (_, refresh) => {
-    const client = backEnd({ refresh });
+  it("shows the logout page for a renewal reply that does not read and gives the first error", async () => {
+    const client = backEnd({ refresh: () => ok({ response: { code: 200, description: "OK" } }) });
     await expect(customerCall(new ApiRepository(client))).rejects.toBeInstanceOf(ReplyBlockError);
-    expect(errorPagesShown()).toHaveLength(1);
+    expect(errorPagesShown().map((entry) => entry.args.doLogout)).toEqual([true]);
     expect(services.secureStore.entries.get("accessToken")).toBe("access-1");
   });
 
@@ -360,6 +388,111 @@ describe("the renewal and the repeat", () => {
     expect(await loadAccessToken()).toBe("access-2");
   });
 });
+
+describe("renewals that got no answer, slow stores and other tabs", () => {
+  it("an unanswered renewal keeps the session, offers to try again, and the next 401 renews again", async () => {
+    let refreshes = 0;
+    const client = backEnd({
+      refresh: () => (++refreshes === 1 ? new HttpClientError("Network Error", null) : tokenReply()),
+    });
+    const repository = new ApiRepository(client);
+    await expect(customerCall(repository)).rejects.toBeInstanceOf(ReplyBlockError);
+    const pages = errorPagesShown();
+    expect(pages.map((entry) => entry.args)).toMatchObject([
+      {
+        doLogout: false,
+        errorMessage: "Verifique sua conexão com a internet e tente novamente.",
+        buttonText: "Tentar novamente",
+      },
+    ]);
+    expect(services.secureStore.entries.get("refreshToken")).toBe("refresh-1");
+    // A second failure while the page is open shows no second page.
+    await expect(customerCall(repository)).resolves.toMatchObject({ sentWith: "Bearer access-2" });
+    expect(refreshes).toBe(2);
+    expect(errorPagesShown()).toHaveLength(1);
+    (pages[0]!.args.tapEvent as () => void)();
+    expect(errorPagesShown()).toHaveLength(0);
+  });
+
+  it("a refusal after an unanswered renewal replaces its page with the one that leads to logout", async () => {
+    let refreshes = 0;
+    const client = backEnd({
+      refresh: () =>
+        ++refreshes === 1 ? new HttpClientError("x", null) : blockError(401, 401, "Refresh token invalido"),
+    });
+    const repository = new ApiRepository(client);
+    await expect(customerCall(repository)).rejects.toBeInstanceOf(ReplyBlockError);
+    await expect(customerCall(repository)).rejects.toBeInstanceOf(ReplyBlockError);
+    expect(errorPagesShown().map((entry) => entry.args.doLogout)).toEqual([true]);
+  });
+
+  it("repeats with the new token when the 401 lands while the browser store is still writing the pair", async () => {
+    const store = createBrowserSecureStore({
+      databaseName: `renewal-${Math.random()}`,
+      crypto: slowCrypto(25),
+    });
+    await store.write("accessToken", "access-1");
+    await store.write("refreshToken", "refresh-1");
+    installPlatform({ ...services, secureStore: store });
+    let releaseLate: (answer: HttpClientError) => void = () => {};
+    let lateStarted = false;
+    const client = backEnd({
+      call: (request) => {
+        if (request.method === "POST" && !lateStarted) {
+          lateStarted = true;
+          return new Promise((resolve) => {
+            releaseLate = resolve;
+          });
+        }
+        if (request.headers?.Authorization === "Bearer access-1") return unauthorised();
+        return ok({ sentWith: request.headers?.Authorization });
+      },
+      refresh: () => {
+        // The late call's 401 arrives right after the renewal's reply, while the new pair is encrypted.
+        setTimeout(() => releaseLate(unauthorised()), 1);
+        return tokenReply();
+      },
+    });
+    const late = customerCall(new ApiRepository(client), "POST");
+    await waitFor(() => lateStarted);
+    await expect(customerCall(new ApiRepository(client))).resolves.toEqual({ sentWith: "Bearer access-2" });
+    await expect(late).resolves.toEqual({ sentWith: "Bearer access-2" });
+    expect(client.requests.filter((r) => r.url.endsWith(refreshPath))).toHaveLength(1);
+  });
+
+  it("makes no renewal call when another tab stored a new pair while the call was under way", async () => {
+    const client = backEnd({
+      call: (request) => {
+        if (request.headers?.Authorization !== "Bearer access-1")
+          return ok({ sentWith: request.headers?.Authorization });
+        services.secureStore.entries.set("accessToken", "access-from-other-tab");
+        services.secureStore.entries.set("refreshToken", "refresh-from-other-tab");
+        return unauthorised();
+      },
+    });
+    await expect(customerCall(new ApiRepository(client))).resolves.toEqual({
+      sentWith: "Bearer access-from-other-tab",
+    });
+    expect(client.requests.filter((r) => r.url.endsWith(refreshPath))).toHaveLength(0);
+  });
+});
+
+/** WebCrypto whose encryption takes `delayMs` longer, as on a slow device. */
+function slowCrypto(delayMs: number): Crypto {
+  const subtle = crypto.subtle;
+  return {
+    getRandomValues: <T extends ArrayBufferView>(array: T) =>
+      crypto.getRandomValues(array as unknown as Uint8Array) as unknown as T,
+    subtle: {
+      generateKey: subtle.generateKey.bind(subtle),
+      decrypt: subtle.decrypt.bind(subtle),
+      encrypt: async (...args: Parameters<SubtleCrypto["encrypt"]>) => {
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        return subtle.encrypt(...args);
+      },
+    },
+  } as unknown as Crypto;
+}
 
 describe("Bad file descriptor", () => {
   const badDescriptor = () => new HttpClientError("write EBADF: Bad file descriptor", null, "EBADF");

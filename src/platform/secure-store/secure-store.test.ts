@@ -69,6 +69,22 @@ describe.each<[string, () => SecureStore]>([
     expect(await store.read("refreshToken")).toBeNull();
   });
 
+  it("lets a read right after a write or a removal see it, before it has landed", async () => {
+    const store = make();
+    await store.write("accessToken", "old");
+    const writing = store.write("accessToken", "new");
+    expect(await store.read("accessToken")).toBe("new");
+    await writing;
+    const removing = store.delete("accessToken");
+    expect(await store.read("accessToken")).toBeNull();
+    await removing;
+    await store.write("refreshToken", "r");
+    const clearing = store.deleteAll();
+    expect(await store.read("refreshToken")).toBeNull();
+    await clearing;
+    expect(await store.read("accessToken")).toBeNull();
+  });
+
   it("keeps texts of any characters", async () => {
     const store = make();
     const text = "ação 🎬 \u0000 fim";
@@ -161,6 +177,53 @@ describe("browser secure store at rest", () => {
     vi.stubGlobal("indexedDB", factory);
     await store.write("accessToken", secret);
     await expect(store.read("accessToken")).resolves.toBe(secret);
+  });
+});
+
+/** WebCrypto with one step replaced, as on a slow or failing device. */
+function alteredCrypto(change: { encryptDelayMs?: number; randomFails?: boolean }): Crypto {
+  const subtle = crypto.subtle;
+  const altered = {
+    generateKey: subtle.generateKey.bind(subtle),
+    decrypt: subtle.decrypt.bind(subtle),
+    encrypt: async (...args: Parameters<SubtleCrypto["encrypt"]>) => {
+      await new Promise((resolve) => setTimeout(resolve, change.encryptDelayMs ?? 0));
+      return subtle.encrypt(...args);
+    },
+  };
+  return {
+    subtle: altered,
+    getRandomValues: <T extends ArrayBufferView>(array: T) => {
+      if (change.randomFails) throw new Error("no entropy");
+      return crypto.getRandomValues(array as unknown as Uint8Array) as unknown as T;
+    },
+  } as unknown as Crypto;
+}
+
+describe("browser secure store under slow writes", () => {
+  it("reads the latest write while it is persisted; other stores on the database see it once it landed", async () => {
+    const databaseName = freshDatabaseName();
+    const store = createBrowserSecureStore({ databaseName, crypto: alteredCrypto({ encryptDelayMs: 30 }) });
+    const otherTab = createBrowserSecureStore({ databaseName });
+    await store.write("accessToken", "access-1");
+    const first = store.write("accessToken", "access-2");
+    const second = store.write("accessToken", "access-3");
+    expect(await store.read("accessToken")).toBe("access-3");
+    await first;
+    // The earlier write landing does not hide the later one still under way.
+    expect(await store.read("accessToken")).toBe("access-3");
+    await second;
+    expect(await otherTab.read("accessToken")).toBe("access-3");
+    await otherTab.write("accessToken", "access-4");
+    expect(await store.read("accessToken")).toBe("access-4");
+  });
+
+  it("goes back to the stored value when a write fails", async () => {
+    const databaseName = freshDatabaseName();
+    await createBrowserSecureStore({ databaseName }).write("accessToken", "kept");
+    const store = createBrowserSecureStore({ databaseName, crypto: alteredCrypto({ randomFails: true }) });
+    await expect(store.write("accessToken", "lost")).rejects.toThrow("no entropy");
+    expect(await store.read("accessToken")).toBe("kept");
   });
 });
 
