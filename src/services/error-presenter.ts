@@ -42,6 +42,7 @@ export const unexpectedErrorMessage = "Desculpe. Ocorreu um erro inesperado.";
 export const connectionErrorMessage = "Verifique sua conexão com a internet e tente novamente.";
 
 const offlineMessage = "Verifique sua conexão com a internet.";
+export const slowConnectionMessage = "A comunicação está lenta,\ntente novamente.";
 
 const statusCodeMessages: ReadonlyMap<string, string> = new Map([
   ["100", "A inscrição que tem o produto\nou serviço, está expirada."],
@@ -53,7 +54,7 @@ const statusCodeMessages: ReadonlyMap<string, string> = new Map([
   ["650", "A conta que tem o produto\nou serviço, está expirada."],
   ["700", "Você ainda não é assinante do Qir Zovi."],
   ["10000", offlineMessage],
-  ["10001", "A comunicação está lenta,\ntente novamente."],
+  ["10001", slowConnectionMessage],
   ["10002", "Sua sessão expirou,\nfaça o login novamente."],
   ["net::ERR_INTERNET_DISCONNECTED", offlineMessage],
 ]);
@@ -63,9 +64,24 @@ export function messageForStatusCode(code: string): string {
   return statusCodeMessages.get(code) ?? unexpectedErrorMessage;
 }
 
-/** A failure that came from a lost connection (the browser offline, or a failed host lookup). */
+/**
+ * A failure that came from a lost connection: the browser offline, a failed host lookup, or a call the
+ * call layer already reported with the connection text.
+ */
 export function isConnectionError(text: string): boolean {
-  return text.includes("ERR_INTERNET_DISCONNECTED") || text.includes("SocketException: Failed host lookup:");
+  return (
+    text.includes("ERR_INTERNET_DISCONNECTED") ||
+    text.includes("SocketException: Failed host lookup:") ||
+    text === connectionErrorMessage
+  );
+}
+
+/**
+ * A text fit for a subscriber's screen: a fault inside the app (a reply that did not read, whose text is
+ * "Error:…|API:…") reads as the unexpected error.
+ */
+export function subscriberText(text: string): string {
+  return text.startsWith("Error:") && text.includes("|API:") ? unexpectedErrorMessage : text;
 }
 
 /** The message the page and the view show: the request's, else its status code's, connection texts unified. */
@@ -73,7 +89,7 @@ export function shownErrorMessage(request: ErrorPageRequest): string {
   const shown =
     request.message ??
     messageForStatusCode(request.statusCode === undefined ? "" : String(request.statusCode));
-  return isConnectionError(shown) ? connectionErrorMessage : shown;
+  return isConnectionError(shown) ? connectionErrorMessage : subscriberText(shown);
 }
 
 /** The "/error-page" arguments for a request; absent fields are left out so the page keeps its defaults. */

@@ -513,18 +513,18 @@ describe("Bad file descriptor", () => {
     const client = backEnd({ call: badDescriptor });
     const outcome = await customerCall(new ApiRepository(client)).catch((error: unknown) => error);
     expect(client.requests).toHaveLength(2);
-    expect([(outcome as HttpStatusError).code, (outcome as HttpStatusError).message]).toEqual([
+    expect([(outcome as HttpStatusError).code, (outcome as HttpStatusError).detail]).toEqual([
       "999",
       "write EBADF: Bad file descriptor",
     ]);
   });
 
   it.each([
-    ["a no-reply status error", new HttpStatusError("999", "Bad file descriptor", "t"), true],
+    ["a no-reply status error", new HttpStatusError("999", "m", "t", "Bad file descriptor"), true],
     ["a client error without reply", new HttpClientError("Bad file descriptor", null), true],
-    ["a reply's status text", new HttpStatusError("500", "Bad file descriptor", "t"), false],
+    ["a reply's status text", new HttpStatusError("500", "m", "t", "Bad file descriptor"), false],
     ["a reply block", new ReplyBlockError("999", "Bad file descriptor", "t"), false],
-    ["another transport failure", new HttpStatusError("999", "Connection reset", "t"), false],
+    ["another transport failure", new HttpStatusError("999", "m", "t", "Connection reset"), false],
   ])("is recognised in %s: %s", (_, error, expected) => {
     expect(isBadFileDescriptor(error)).toBe(expected);
   });

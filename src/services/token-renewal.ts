@@ -46,7 +46,9 @@ export async function isAuthError(error: ReplyBlockError | StatusShapeError): Pr
 
 /** The transport's "Bad file descriptor" failure: no reply arrived. */
 export function isBadFileDescriptor(error: unknown): boolean {
-  return isUnanswered(error) && (error as Error).message.includes("Bad file descriptor");
+  if (!isUnanswered(error)) return false;
+  const text = error instanceof HttpStatusError ? error.detail : (error as Error).message;
+  return text.includes("Bad file descriptor");
 }
 
 /** No reply came back: the call never reached the back end, or its answer was lost. */

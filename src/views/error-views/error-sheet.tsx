@@ -8,6 +8,7 @@ import {
   ErrorBottomSheetButtonType,
   type ErrorPageRequest,
   type ErrorPresenter,
+  subscriberText,
 } from "../../services/error-presenter";
 import { platform } from "../../services/platform-services";
 import { assetUrl, iconAssetPath } from "../asset-paths";
@@ -113,7 +114,7 @@ export function ErrorSheet({ message, buttonType, tapEvent }: ErrorSheetProps) {
       <Box data-testid="sac_text" sx={{ flex: 1, overflowY: "auto", textAlign: "left" }}>
         {message !== undefined ? (
           <p style={{ ...appTextStyle(400, sheetTextColour, 16), margin: 0, whiteSpace: "pre-line" }}>
-            {message}
+            {subscriberText(message)}
           </p>
         ) : (
           <ReloginHint />
