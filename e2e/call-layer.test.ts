@@ -86,6 +86,35 @@ describe("a subscriber's session across renewals", () => {
     await page().goBack();
     await homeBody().waitFor();
   });
+
+  it("keeps the session after a renewal that got no answer: one page offers to try again, and the picker loads", async () => {
+    await setScenario(phone.baseUrl, { tokens: { expire: "all" } });
+    await clearRequestLog(phone.baseUrl);
+    // The first renewal never reaches the back end (a connection closed by the back end would be sent
+    // again by the browser itself).
+    let lostRenewals = 0;
+    await page().route(
+      (url) => url.pathname === "/apiqir/v5/oauth/token" && url.searchParams.get("refresh") === "true",
+      async (route) => {
+        lostRenewals += 1;
+        await route.abort("connectionrefused");
+      },
+      { times: 1 },
+    );
+    await page().goto("/profile");
+    const errorPage = page().locator('[data-route="/error-page"]');
+    await errorPage.getByText("Verifique sua conexão com a internet e tente novamente.").waitFor();
+    await page().waitForTimeout(300);
+    // The picker's own failure shows no second page under it.
+    expect(await errorPage.count()).toBe(1);
+    await expectNoTechnicalText(page());
+    await errorPage.getByRole("button", { name: "Tentar novamente" }).click();
+    await tile(page(), "Ana").waitFor();
+    expect(await errorPage.count()).toBe(0);
+    expect([lostRenewals, await renewalCalls()]).toEqual([1, 1]);
+    const paths = (await requestLog(phone.baseUrl)).map((entry) => entry.path);
+    expect(paths.some((path) => path.startsWith("/logout"))).toBe(false);
+  });
 });
 
 describe("failures a subscriber reads", () => {
