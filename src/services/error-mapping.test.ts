@@ -23,6 +23,13 @@ const slow = "A comunicação está lenta,\ntente novamente.";
 /** name, client error, kind, code, message a subscriber reads, detail for the log */
 type Case = [string, HttpClientError, Kind, string, string, string];
 
+function expectMapped(map: typeof mapResponseError, [, error, kind, code, message, detail]: Case): void {
+  const mapped = map(error, tag);
+  expect(mapped).toBeInstanceOf(kind);
+  expect(mapped).toBeInstanceOf(ApiError);
+  expect([mapped.code, mapped.message, mapped.tag, mapped.detail]).toEqual([code, message, tag, detail]);
+}
+
 describe("mapResponseError (main API)", () => {
   const cases: Case[] = [
     [
@@ -149,12 +156,7 @@ describe("mapResponseError (main API)", () => {
     ],
   ];
 
-  it.each(cases)("%s", (_, error, kind, code, message, detail) => {
-    const mapped = mapResponseError(error, tag);
-    expect(mapped).toBeInstanceOf(kind);
-    expect(mapped).toBeInstanceOf(ApiError);
-    expect([mapped.code, mapped.message, mapped.tag, mapped.detail]).toEqual([code, message, tag, detail]);
-  });
+  it.each(cases)("%s", (...row) => expectMapped(mapResponseError, row));
 });
 
 describe("mapStatusError (second API and rating calls)", () => {
@@ -255,11 +257,7 @@ describe("mapStatusError (second API and rating calls)", () => {
     ],
   ];
 
-  it.each(cases)("%s", (_, error, kind, code, message, detail) => {
-    const mapped = mapStatusError(error, tag);
-    expect(mapped).toBeInstanceOf(kind);
-    expect([mapped.code, mapped.message, mapped.tag, mapped.detail]).toEqual([code, message, tag, detail]);
-  });
+  it.each(cases)("%s", (...row) => expectMapped(mapStatusError, row));
 });
 
 describe("the detail of a transport failure", () => {

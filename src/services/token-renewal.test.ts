@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { alteredCrypto } from "../../test/support/altered-crypto";
 import { HttpClientError, type HttpReply, type HttpRequest } from "../platform/http";
 import { Navigator } from "../platform/navigation";
 import { createBrowserSecureStore } from "../platform/secure-store";
@@ -429,7 +430,7 @@ describe("renewals that got no answer, slow stores and other tabs", () => {
   it("repeats with the new token when the 401 lands while the browser store is still writing the pair", async () => {
     const store = createBrowserSecureStore({
       databaseName: `renewal-${Math.random()}`,
-      crypto: slowCrypto(25),
+      crypto: alteredCrypto({ encryptDelayMs: 25 }),
     });
     await store.write("accessToken", "access-1");
     await store.write("refreshToken", "refresh-1");
@@ -476,23 +477,6 @@ describe("renewals that got no answer, slow stores and other tabs", () => {
     expect(client.requests.filter((r) => r.url.endsWith(refreshPath))).toHaveLength(0);
   });
 });
-
-/** WebCrypto whose encryption takes `delayMs` longer, as on a slow device. */
-function slowCrypto(delayMs: number): Crypto {
-  const subtle = crypto.subtle;
-  return {
-    getRandomValues: <T extends ArrayBufferView>(array: T) =>
-      crypto.getRandomValues(array as unknown as Uint8Array) as unknown as T,
-    subtle: {
-      generateKey: subtle.generateKey.bind(subtle),
-      decrypt: subtle.decrypt.bind(subtle),
-      encrypt: async (...args: Parameters<SubtleCrypto["encrypt"]>) => {
-        await new Promise((resolve) => setTimeout(resolve, delayMs));
-        return subtle.encrypt(...args);
-      },
-    },
-  } as unknown as Crypto;
-}
 
 describe("Bad file descriptor", () => {
   const badDescriptor = () => new HttpClientError("write EBADF: Bad file descriptor", null, "EBADF");

@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { alteredCrypto } from "../../../test/support/altered-crypto";
 import { MemoryStorage } from "../preferences/memory-storage";
 import { createBrowserSecureStore } from "./browser-secure-store";
 import { MemorySecureStore } from "./memory-secure-store";
@@ -179,26 +180,6 @@ describe("browser secure store at rest", () => {
     await expect(store.read("accessToken")).resolves.toBe(secret);
   });
 });
-
-/** WebCrypto with one step replaced, as on a slow or failing device. */
-function alteredCrypto(change: { encryptDelayMs?: number; randomFails?: boolean }): Crypto {
-  const subtle = crypto.subtle;
-  const altered = {
-    generateKey: subtle.generateKey.bind(subtle),
-    decrypt: subtle.decrypt.bind(subtle),
-    encrypt: async (...args: Parameters<SubtleCrypto["encrypt"]>) => {
-      await new Promise((resolve) => setTimeout(resolve, change.encryptDelayMs ?? 0));
-      return subtle.encrypt(...args);
-    },
-  };
-  return {
-    subtle: altered,
-    getRandomValues: <T extends ArrayBufferView>(array: T) => {
-      if (change.randomFails) throw new Error("no entropy");
-      return crypto.getRandomValues(array as unknown as Uint8Array) as unknown as T;
-    },
-  } as unknown as Crypto;
-}
 
 describe("browser secure store under slow writes", () => {
   it("reads the latest write while it is persisted; other stores on the database see it once it landed", async () => {
