@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { assetUrl, iconAssetPath } from "../asset-paths";
+import { assetUrl, iconAssetPath, playerAssetPath } from "../asset-paths";
 import { errorPicturePaths, errorPictureUrl, forgetErrorPictures, holdErrorPictures } from "./error-pictures";
 
 afterEach(() => forgetErrorPictures());
@@ -22,18 +22,22 @@ function fetcher(answer: (address: string) => Response | Error) {
 const png = () => new Response(new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }));
 
 describe("the error views' pictures held ahead", () => {
-  it("covers the error page's picture and the sheet's icon", () => {
-    expect(errorPicturePaths).toEqual([iconAssetPath("ic_error"), iconAssetPath("rating_info")]);
+  it("covers the error page's picture, the sheet's icon and the player's camera", () => {
+    expect(errorPicturePaths).toEqual([
+      iconAssetPath("ic_error"),
+      iconAssetPath("rating_info"),
+      playerAssetPath("camera.png"),
+    ]);
   });
 
   it("draws held pictures from their object URLs, and other paths from their addresses", async () => {
     const source = fetcher(png);
     await holdErrorPictures(source);
     expect(source.asked).toEqual(errorPicturePaths.map(assetUrl));
-    expect(errorPicturePaths.map(errorPictureUrl)).toEqual(["blob:held-1", "blob:held-2"]);
+    expect(errorPicturePaths.map(errorPictureUrl)).toEqual(["blob:held-1", "blob:held-2", "blob:held-3"]);
     expect(errorPictureUrl("assets/other.png")).toBe(assetUrl("assets/other.png"));
     await holdErrorPictures(source);
-    expect(source.asked).toHaveLength(2);
+    expect(source.asked).toHaveLength(3);
   });
 
   it.each([

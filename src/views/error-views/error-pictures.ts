@@ -1,10 +1,14 @@
 // The error views' own pictures, fetched once after the app's first load and kept as object URLs, so that
 // they still show when the connection is gone, which is when the error views are most needed.
 import { appClock } from "../../platform/device";
-import { assetUrl, iconAssetPath } from "../asset-paths";
+import { assetUrl, iconAssetPath, playerAssetPath } from "../asset-paths";
 
-/** Every picture the error page and the error sheet draw. */
-export const errorPicturePaths: readonly string[] = [iconAssetPath("ic_error"), iconAssetPath("rating_info")];
+/** Every picture the error page, the error sheet and the player's error view draw. */
+export const errorPicturePaths: readonly string[] = [
+  iconAssetPath("ic_error"),
+  iconAssetPath("rating_info"),
+  playerAssetPath("camera.png"),
+];
 
 const heldUrls = new Map<string, string>();
 
@@ -47,18 +51,22 @@ export async function holdErrorPictures(fetcher: PictureFetcher = browserFetcher
 
 let scheduled = false;
 
+/** How long after the page's load the pictures are fetched: the first screen's own pictures go first. */
+export const holdDelayMs = 2000;
+
 /**
- * In the built app, holds the pictures once the page has loaded and the browser is idle, so they never
- * compete with what the first screen fetches.
+ * In the built app, holds the pictures a while after the page has loaded, once the browser is idle, so they
+ * never compete with what the first screen fetches.
  */
 export function holdErrorPicturesAfterLoad(): void {
   if (scheduled || typeof window === "undefined" || !import.meta.env?.PROD) return;
   scheduled = true;
-  const start = () => {
+  const whenIdle = () => {
     const idle = (window as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
     if (idle) idle(() => void holdErrorPictures());
-    else appClock.setTimeout(() => void holdErrorPictures(), 1000);
+    else void holdErrorPictures();
   };
+  const start = () => appClock.setTimeout(whenIdle, holdDelayMs);
   if (document.readyState === "complete") start();
   else window.addEventListener("load", start, { once: true });
 }
