@@ -270,10 +270,11 @@ describe("the detail of a transport failure", () => {
           null,
           "ECONNABORTED",
         ),
-        tag,
+        "collectionList|url:https://api.qz.example/apiqir/v5/collections/list?list_id=4&customer_profile_id=7",
       );
       const logged = warn.mock.calls.flat().join(" ");
-      expect(logged).toContain(tag);
+      expect(logged).toContain("collectionList|url:https://api.qz.example/apiqir/v5/collections/list");
+      expect(logged).not.toContain("customer_profile_id");
       expect(logged).toContain("https://api.qz.example/apiqir/v5/x");
       expect(logged).not.toContain("token=abc");
       expect(logged).not.toContain("t0k");

@@ -31,8 +31,9 @@ function noReplyText(error: HttpClientError): string {
     : connectionErrorMessage;
 }
 
+/** The tag may hold a served address, so the whole line loses its queries and credentials. */
 function logDetail(tag: string, detail: string): void {
-  console.warn(`* ${tag} -> ${safeLogText(detail)}`);
+  console.warn(safeLogText(`* ${tag} -> ${detail}`));
 }
 
 function statusError(error: HttpClientError, tag: string): HttpStatusError {
