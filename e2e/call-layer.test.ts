@@ -149,6 +149,19 @@ describe("failures a subscriber reads", () => {
     await expectNoTechnicalText(page());
   });
 
+  it("lets the picker load again when its error page is left with the browser's back button", async () => {
+    await setScenario(phone.baseUrl, {
+      apiFailure: { path: "/apiqir/v5/customer/profiles", shape: "html", status: 503, times: 1 },
+    });
+    await page().goto("/profile");
+    const errorPage = page().locator('[data-route="/error-page"]');
+    await errorPage.getByText("Desculpe. Ocorreu um erro inesperado.").waitFor();
+    await expectNoTechnicalText(page());
+    await page().goBack();
+    await tile(page(), "Ana").waitFor();
+    expect(await errorPage.count()).toBe(0);
+  });
+
   it("shows the error page with its picture while offline", async () => {
     await page().goto("/profile");
     await tile(page(), "Ana").waitFor();
