@@ -6,6 +6,7 @@ import { Navigator } from "../../platform/navigation";
 import { HttpStatusError, StatusShapeError } from "../../services/api-errors";
 import { ErrorBottomSheetButtonType, type ErrorPageRequest } from "../../services/error-presenter";
 import { installMemoryPlatform } from "../../services/platform-services";
+import { decideHomePageStep } from "../../profiles/home-page-steps";
 import { handleHomeLoadError, homeLoadErrorText } from "./home-load-error";
 import { HomeState } from "./home-state";
 import { homeScreenId, loadMainHome, reloadServedHome } from "./main-home-load";
@@ -125,6 +126,16 @@ describe("a load that cannot go on", () => {
     else calls.screens.set(homeScreenId, failure);
     await reload();
     expect(home).toMatchObject({ loading: false, loadError: true, errorMessage: message });
+  });
+
+  it("ends loaded without content when every component gives no section", async () => {
+    const unknownList = component({ title: "U", order: 2, listType: "unknown-list", dataUrl: "https://api.test/u" });
+    serve(rail(1));
+    calls.screens.set(homeScreenId, screen([rail(1), unknownList]));
+    calls.lists.set(rail(1).dataUrl, notFound());
+    await reload();
+    expect(home).toMatchObject({ loading: false, loadError: false, sectionsLoaded: true, hasContent: false });
+    expect(decideHomePageStep(home)).toBe("emptyProfileNotice");
   });
 
   it("keeps a failed section's message for the sheet while the other sections load", async () => {
