@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "../../app/route-names";
 import { Navigator } from "../../platform/navigation";
+import { decideHomePageStep } from "../../profiles/home-page-steps";
 import { HttpStatusError, StatusShapeError } from "../../services/api-errors";
 import { ErrorBottomSheetButtonType, type ErrorPageRequest } from "../../services/error-presenter";
 import { installMemoryPlatform } from "../../services/platform-services";
-import { decideHomePageStep } from "../../profiles/home-page-steps";
 import { handleHomeLoadError, homeLoadErrorText } from "./home-load-error";
 import { HomeState } from "./home-state";
 import { homeScreenId, loadMainHome, reloadServedHome } from "./main-home-load";
@@ -129,7 +129,12 @@ describe("a load that cannot go on", () => {
   });
 
   it("ends loaded without content when every component gives no section", async () => {
-    const unknownList = component({ title: "U", order: 2, listType: "unknown-list", dataUrl: "https://api.test/u" });
+    const unknownList = component({
+      title: "U",
+      order: 2,
+      listType: "unknown-list",
+      dataUrl: "https://api.test/u",
+    });
     serve(rail(1));
     calls.screens.set(homeScreenId, screen([rail(1), unknownList]));
     calls.lists.set(rail(1).dataUrl, notFound());

@@ -14,6 +14,7 @@ import { ShimmerType } from "../../views/shimmer/shimmer-type";
 import { useProfileAvatarAddress } from "./profile-avatar";
 import { openProfilePickerFromAvatar } from "./profile-picker-link";
 import { buildServedPageBody, servedPageBack } from "./served-page-body";
+import { watchServedPageExit } from "./served-page-exit";
 import { loadHomeRoutePage } from "./served-page-load";
 import { ServedPageState } from "./served-page-state";
 
@@ -31,6 +32,8 @@ export function SecondaryHomePage({ link }: { link: string }) {
     started.current = true;
     loadHomeRoutePage(state, link).catch((error: unknown) => console.debug("* SecondaryHomePage ->", error));
   }, [state, link]);
+
+  useEffect(() => watchServedPageExit(state, navigator, entry.id), [state, navigator, entry.id]);
 
   useEffect(() => {
     if (!isCurrent) return;
