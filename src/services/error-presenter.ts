@@ -123,12 +123,12 @@ export class ErrorPresenter extends StateObject {
   }
 }
 
-/** Logs the failure, then opens the error page on the navigator. */
+/** Logs the failure, then opens the error page on the navigator; resolves when the page has gone. */
 export function showErrorPage(
   presenter: ErrorPresenter,
   navigator: Navigator,
   request: ErrorPageRequest,
-): void {
+): Promise<unknown> {
   presenter.logFailure(request);
-  void navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
+  return navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
 }

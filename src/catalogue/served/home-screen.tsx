@@ -63,6 +63,10 @@ export function ServedHomeScreen() {
           onSearch: () => void navigator.pushNamed(RouteNames.search),
           onAvatar: () => openProfilePickerFromAvatar(navigator),
           openLink: (link) => void navigator.pushNamed(RouteNames.secondaryHome, { link }),
+          onReload: () =>
+            void reloadServedHome(home, { notify: true }).catch((error: unknown) =>
+              console.debug("* HomePage -> reload failed:", error),
+            ),
         })}
       </Box>
     </HomePageWrapper>

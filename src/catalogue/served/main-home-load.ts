@@ -19,6 +19,7 @@ export const homeScreenId = "home-mobile-screen-config";
 export async function reloadServedHome(home: HomeState, options: { notify?: boolean } = {}): Promise<void> {
   home.loadError = false;
   home.errorShown = false;
+  home.errorSheetClosed = false;
   if (options.notify === true) {
     home.clearPage();
     home.errorMessage = "";

@@ -211,3 +211,10 @@ export function goBackOnePage(state: ServedPageState): Promise<void> {
   state.goingBack = true;
   return loadHomeRoutePage(state, "");
 }
+
+/** Loads the page of `link` again at the same depth, after a failure. */
+export function reloadHomeRoutePage(state: ServedPageState, link: string): Promise<void> {
+  state.pageIndex = Math.max(0, state.pageIndex - 1);
+  state.goingBack = false;
+  return loadHomeRoutePage(state, link);
+}

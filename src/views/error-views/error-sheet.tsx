@@ -130,14 +130,17 @@ export function ErrorSheet({ message, buttonType, tapEvent }: ErrorSheetProps) {
   );
 }
 
-/** Logs the failure, then opens the error sheet over the navigator's top entry; a tap outside does nothing. */
+/**
+ * Logs the failure, then opens the error sheet over the navigator's top entry; a tap outside does nothing.
+ * Resolves when the sheet has closed, by its button or by itself.
+ */
 export function showErrorBottomSheet(
   presenter: ErrorPresenter,
   navigator: Navigator,
   request: ErrorPageRequest,
-): void {
+): Promise<unknown> {
   presenter.logFailure(request);
-  void pushBottomSheet(navigator, () => (
+  return pushBottomSheet(navigator, () => (
     <ErrorSheet message={request.sheetMessage} buttonType={request.buttonType} tapEvent={request.tapEvent} />
   ));
 }
