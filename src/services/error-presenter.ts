@@ -123,12 +123,12 @@ export class ErrorPresenter extends StateObject {
   }
 }
 
-/** Logs the failure, then opens the error page on the navigator; resolves when the page has gone. */
+/** Logs the failure, then opens the error page on the navigator. */
 export function showErrorPage(
   presenter: ErrorPresenter,
   navigator: Navigator,
   request: ErrorPageRequest,
-): Promise<unknown> {
+): void {
   presenter.logFailure(request);
-  return navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
+  void navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
 }

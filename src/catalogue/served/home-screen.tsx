@@ -9,8 +9,9 @@ import { readState, useStateObject, useWatch } from "../../platform/state";
 import { HomePageWrapper } from "../../profiles/home-page-wrapper";
 import { ErrorPresenter } from "../../services/error-presenter";
 import { checkForcedUpdate } from "../../services/remote-config-alert";
-import { showErrorBottomSheet } from "../../views/error-views/error-sheet";
+import { ErrorSheet } from "../../views/error-views/error-sheet";
 import { useScreenSize } from "../../views/screen-size";
+import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { buildHomeBody } from "./home-body";
 import { handleHomeLoadError } from "./home-load-error";
 import { HomeState } from "./home-state";
@@ -50,9 +51,17 @@ export function ServedHomeScreen() {
       home={home}
       seams={{
         handleHomeLoadError: (current) =>
-          void handleHomeLoadError(home, current, (request) =>
-            showErrorBottomSheet(presenter, current, request),
-          ),
+          void handleHomeLoadError(home, current, (request) => {
+            // As the view layer's error sheet opener, keeping the sheet's close to wait for.
+            presenter.logFailure(request);
+            return pushBottomSheet(current, () => (
+              <ErrorSheet
+                message={request.sheetMessage}
+                buttonType={request.buttonType}
+                tapEvent={request.tapEvent}
+              />
+            ));
+          }),
       }}
     >
       <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>

@@ -6,7 +6,7 @@ import { RouteNames } from "../../app/route-names";
 import { appClock } from "../../platform/device";
 import { type RouteArgs, useNavigator, useRoute } from "../../platform/navigation";
 import { useStateObject, useWatch } from "../../platform/state";
-import { ErrorPresenter, showErrorPage } from "../../services/error-presenter";
+import { ErrorPresenter, errorPageArguments } from "../../services/error-presenter";
 import { MaterialIcon } from "../../views/material-icons";
 import { useScreenSize } from "../../views/screen-size";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
@@ -53,10 +53,11 @@ export function SecondaryHomePage({ link }: { link: string }) {
     if (!isCurrent || errorMessage === "" || errorHandled.current) return;
     errorHandled.current = true;
     appClock.setTimeout(() => {
-      showErrorPage(presenter, navigator, { message: errorMessage, detail: errorTag, doLogout: false }).then(
-        () => setErrorPageClosed(true),
-        () => setErrorPageClosed(true),
-      );
+      const request = { message: errorMessage, detail: errorTag, doLogout: false };
+      presenter.logFailure(request);
+      navigator
+        .pushNamed(RouteNames.errorPage, errorPageArguments(request))
+        .finally(() => setErrorPageClosed(true));
     }, 0);
   }, [isCurrent, errorMessage, errorTag, presenter, navigator]);
   const reload = () => {

@@ -130,17 +130,14 @@ export function ErrorSheet({ message, buttonType, tapEvent }: ErrorSheetProps) {
   );
 }
 
-/**
- * Logs the failure, then opens the error sheet over the navigator's top entry; a tap outside does nothing.
- * Resolves when the sheet has closed, by its button or by itself.
- */
+/** Logs the failure, then opens the error sheet over the navigator's top entry; a tap outside does nothing. */
 export function showErrorBottomSheet(
   presenter: ErrorPresenter,
   navigator: Navigator,
   request: ErrorPageRequest,
-): Promise<unknown> {
+): void {
   presenter.logFailure(request);
-  return pushBottomSheet(navigator, () => (
+  void pushBottomSheet(navigator, () => (
     <ErrorSheet message={request.sheetMessage} buttonType={request.buttonType} tapEvent={request.tapEvent} />
   ));
 }
