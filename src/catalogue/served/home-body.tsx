@@ -90,22 +90,23 @@ export function HomeBody({
             <ProfileAvatarButton address={avatarAddress} onTap={onAvatar} />
           </>
         }
-      />
-      {failureShown && (
-        <ServedLoadError
-          message={home.errorMessage === "" ? homeLoadErrorText : home.errorMessage}
-          onReload={onReload}
-        />
-      )}
-      {!home.sectionsLoaded &&
-        !failureShown &&
-        buildShimmerLayout(screen, [
-          ShimmerType.ShimmerBanner,
-          ShimmerType.ShimmerHorizontalCarousel,
-          ShimmerType.ShimmerVerticalCarousel,
-          ShimmerType.ShimmerVerticalCarousel,
-        ])}
-      <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+      >
+        {failureShown && (
+          <ServedLoadError
+            message={home.errorMessage === "" ? homeLoadErrorText : home.errorMessage}
+            onReload={onReload}
+          />
+        )}
+        {!home.sectionsLoaded &&
+          !failureShown &&
+          buildShimmerLayout(screen, [
+            ShimmerType.ShimmerBanner,
+            ShimmerType.ShimmerHorizontalCarousel,
+            ShimmerType.ShimmerVerticalCarousel,
+            ShimmerType.ShimmerVerticalCarousel,
+          ])}
+        <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+      </CollapsingHeader>
     </Box>
   );
 }

@@ -109,9 +109,10 @@ export function ServedPageBody({
             <ProfileAvatarButton address={avatarAddress} onTap={onAvatar} />
           </>
         }
-      />
-      {failure}
-      <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+      >
+        {failure}
+        <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+      </CollapsingHeader>
     </Box>
   );
 }
