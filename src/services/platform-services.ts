@@ -34,7 +34,11 @@ import {
   MemoryDocumentsFolder,
   ObjectUrlDocumentsFolder,
 } from "../platform/files";
-import { type ImageCache, openBrowserImageCache, openMemoryImageCache } from "../platform/image-cache";
+import {
+  type ImageCache,
+  openDeferredBrowserImageCache,
+  openMemoryImageCache,
+} from "../platform/image-cache";
 import { createBrowserPushClient, MemoryPushClient, type PushClient } from "../platform/messaging";
 import { loadBrowserPreferences, MemoryPreferences, type Preferences } from "../platform/preferences";
 import {
@@ -115,7 +119,7 @@ export async function createBrowserPlatform(): Promise<PlatformServices> {
     toasts: new BrowserToasts(),
     assets: new BrowserAssetBundle(),
     documents: new ObjectUrlDocumentsFolder(),
-    imageCache: openOnFirstUse(() => openBrowserImageCache()),
+    imageCache: openDeferredBrowserImageCache(),
   };
 }
 

@@ -3,6 +3,7 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { RouteNames } from "../../app/route-names";
+import { allowImageIndexOpen } from "../../platform/image-cache";
 import type { Navigator } from "../../platform/navigation";
 import { useNavigator, useRoute } from "../../platform/navigation";
 import { readState, useStateObject, useWatch } from "../../platform/state";
@@ -45,6 +46,11 @@ export function ServedHomeScreen() {
       shown.current = false;
     };
   }, [navigator, entry.id]);
+
+  // The image cache's database opens at idle time once the home has drawn its first sections.
+  useEffect(() => {
+    if (home.sectionsLoaded) allowImageIndexOpen();
+  }, [home.sectionsLoaded]);
 
   return (
     <HomePageWrapper
