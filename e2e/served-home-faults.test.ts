@@ -151,6 +151,8 @@ describe("a picture that arrives but cannot be decoded", () => {
     await avatar.getByTestId("network-image-fallback").waitFor();
     expect(served).toBeGreaterThan(before);
     await page().unroute("**/pictures/avatars/**");
+    // The home's own load is over before the next test changes what the lists answer.
+    await homeBody().getByRole("region", { name: "Recomendados para você" }).waitFor();
   });
 });
 
@@ -179,7 +181,7 @@ describe("a home whose every section fails", () => {
     await sheet.waitFor({ state: "detached" });
     const shown = homeBody().getByRole("alert");
     await shown.getByRole("button", { name: "Recarregar" }).waitFor();
-    expect(await homeBody().locator("[data-shimmer-kind]").count()).toBe(0);
+    await expect.poll(() => homeBody().locator("[data-shimmer-kind]").count()).toBe(0);
     // The failures were for one load: the reload finds the lists again.
     await shown.getByRole("button", { name: "Recarregar" }).click();
     await homeBody().getByRole("region", { name: "Recomendados para você" }).waitFor();
