@@ -29,6 +29,22 @@ async function back(): Promise<void> {
   await shownPage().getByTestId("collapsing-header").getByRole("button", { name: "Voltar" }).click();
 }
 
+/** From the home: Filmes, then Séries from it. */
+async function filmesThenSeries(): Promise<void> {
+  await seeAll("Filmes em destaque");
+  await heading("Filmes").waitFor();
+  await seeAll("Séries para maratonar");
+  await heading("Séries").waitFor();
+}
+
+/** From Séries over Filmes: back to Filmes, then back home. */
+async function backTwiceToHome(): Promise<void> {
+  await back();
+  await heading("Filmes").waitFor();
+  await back();
+  await homeBody().waitFor({ state: "visible" });
+}
+
 async function toAvatarAndAna(): Promise<void> {
   await shownPage()
     .getByTestId("collapsing-header")
@@ -84,31 +100,16 @@ describe("the served pages after leaving them", () => {
     await seeAll("Filmes em destaque");
     await heading("Filmes").waitFor();
     await toAvatarAndAna();
-    await seeAll("Filmes em destaque");
-    await heading("Filmes").waitFor();
-    await seeAll("Séries para maratonar");
-    await heading("Séries").waitFor();
-    await back();
-    await heading("Filmes").waitFor();
-    await back();
-    await homeBody().waitFor({ state: "visible" });
+    await filmesThenSeries();
+    await backTwiceToHome();
   });
 
   it("one page deeper, after the avatar, steps back page by page without an empty route call", async () => {
     await clearRequestLog(phone.baseUrl);
-    await seeAll("Filmes em destaque");
-    await heading("Filmes").waitFor();
-    await seeAll("Séries para maratonar");
-    await heading("Séries").waitFor();
+    await filmesThenSeries();
     await toAvatarAndAna();
-    await seeAll("Filmes em destaque");
-    await heading("Filmes").waitFor();
-    await seeAll("Séries para maratonar");
-    await heading("Séries").waitFor();
-    await back();
-    await heading("Filmes").waitFor();
-    await back();
-    await homeBody().waitFor({ state: "visible" });
+    await filmesThenSeries();
+    await backTwiceToHome();
     const routes = (await requestLog(phone.baseUrl)).filter((entry) => entry.path.startsWith("/v1/route/"));
     expect(routes.map((entry) => entry.path).filter((path) => path.split("?")[0] === "/v1/route/")).toEqual(
       [],

@@ -230,24 +230,32 @@ function internalRouteHome() {
   return { type: "internal", dataOriginUrl: "/v1/screen/x", entries: [] };
 }
 
+/** The app's screens over a navigator and the given served state, as the root view draws them. */
+function renderScreens(state: HomeState | ServedPageState, routes: [string, RouteBuilder][]) {
+  const registry = new StateRegistry([
+    { type: ErrorPresenter, create: () => new ErrorPresenter() },
+    state instanceof HomeState
+      ? { type: HomeState, create: () => state }
+      : { type: ServedPageState, create: () => state },
+    { type: AccountController, create: () => new AccountController() },
+  ]);
+  installStateRegistry(registry);
+  const navigator = new Navigator({
+    routes: new Map(routes),
+    initialRoute: RouteNames.home,
+    unknownRoute: () => null,
+  });
+  render(
+    <StateProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+    </StateProvider>,
+  );
+  return navigator;
+}
+
 describe("the home page", () => {
   function renderHomePage(calls: FakeServedCalls) {
-    const registry = new StateRegistry([
-      { type: ErrorPresenter, create: () => new ErrorPresenter() },
-      { type: HomeState, create: () => new HomeState(calls) },
-      { type: AccountController, create: () => new AccountController() },
-    ]);
-    installStateRegistry(registry);
-    const navigator = new Navigator({
-      routes: new Map([[RouteNames.home, () => <ServedHomeScreen />]]),
-      initialRoute: RouteNames.home,
-      unknownRoute: () => null,
-    });
-    render(
-      <StateProvider registry={registry}>
-        <NavigatorView navigator={navigator} />
-      </StateProvider>,
-    );
+    renderScreens(new HomeState(calls), [[RouteNames.home, () => <ServedHomeScreen />]]);
   }
 
   function failingCalls() {
@@ -298,26 +306,12 @@ describe("a see-all page whose load failed", () => {
   it("shows the failure in its body with Recarregar once the error page has gone", async () => {
     const calls = new FakeServedCalls();
     calls.routes.set("filmes", new StatusShapeError("500", "Rota fora do ar", "route|x"));
-    const registry = new StateRegistry([
-      { type: ErrorPresenter, create: () => new ErrorPresenter() },
-      { type: ServedPageState, create: () => new ServedPageState(calls) },
-      { type: AccountController, create: () => new AccountController() },
+    const state = new ServedPageState(calls);
+    const navigator = renderScreens(state, [
+      [RouteNames.home, () => null],
+      [RouteNames.secondaryHome, secondaryHomeRoute],
+      [RouteNames.errorPage, () => <p>página de erro</p>],
     ]);
-    installStateRegistry(registry);
-    const navigator = new Navigator({
-      routes: new Map<string, RouteBuilder>([
-        [RouteNames.home, () => null],
-        [RouteNames.secondaryHome, secondaryHomeRoute],
-        [RouteNames.errorPage, () => <p>página de erro</p>],
-      ]),
-      initialRoute: RouteNames.home,
-      unknownRoute: () => null,
-    });
-    render(
-      <StateProvider registry={registry}>
-        <NavigatorView navigator={navigator} />
-      </StateProvider>,
-    );
     act(() => void navigator.pushNamed(RouteNames.secondaryHome, { link: "filmes" }));
     await screen.findByText("página de erro");
     calls.routes.set("filmes", internalRoute("filmes-screen"));
@@ -331,6 +325,6 @@ describe("a see-all page whose load failed", () => {
     expect(within(shown).getByText("Rota fora do ar")).toBeVisible();
     fireEvent.click(within(shown).getByRole("button", { name: "Recarregar" }));
     expect(await screen.findByRole("region", { name: "Todos" })).toBeInTheDocument();
-    expect(registry.get(ServedPageState).pageIndex).toBe(1);
+    expect(state.pageIndex).toBe(1);
   });
 });
