@@ -5,9 +5,10 @@
 
 import { appClock, type Clock } from "../device/clock";
 import { freshnessOf } from "./freshness";
-import { type CachedImage, type ImageCache, imageCacheDefaults, imageHandle, imageKey } from "./image-cache";
+import type { ImageCache } from "./image-cache";
 import { type FetchFunction, fetchImage } from "./image-fetch";
 import { ImageFetchError } from "./image-fetch-error";
+import { type CachedImage, imageCacheDefaults, imageHandle, imageKey } from "./image-handles";
 import type { ObjectUrls } from "./object-urls";
 
 export interface DeferredImageCacheOptions {

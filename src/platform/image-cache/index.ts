@@ -19,11 +19,11 @@ export type { FetchFunction } from "./image-fetch";
 export { type ImageFailure, ImageFetchError } from "./image-fetch-error";
 export { allowImageIndexOpen, imageIndexOpenTime } from "./index-open-time";
 export { browserObjectUrls, MemoryObjectUrls, type ObjectUrls } from "./object-urls";
+export { openDeferredBrowserImageCache } from "./open-deferred-image-cache";
 export {
   type BrowserImageCacheOptions,
   imageCacheDatabaseName,
   type MemoryImageCacheOptions,
   openBrowserImageCache,
-  openDeferredBrowserImageCache,
   openMemoryImageCache,
 } from "./open-image-cache";

@@ -1,8 +1,8 @@
 // The image caches the app and its tests open. The browser's keeps its index in the "image-cache"
 // database of the database worker and its bytes in Cache Storage, and degrades rather than fails: an
 // index in memory when the worker cannot persist or start, bytes in memory without Cache Storage (an
-// insecure origin), no cache at all when SQLite cannot load. The app's own cache opens that database
-// only at idle time after the first paint (`openDeferredBrowserImageCache`).
+// insecure origin), no cache at all when SQLite cannot load. The app's own cache loads this module and
+// opens that database only at idle time after the first paint (`openDeferredBrowserImageCache`).
 
 import {
   type Database,
@@ -12,10 +12,8 @@ import {
   type WorkerDatabaseOptions,
 } from "../database";
 import { CacheStorageByteStore, imageCacheStorageName } from "./cache-storage-byte-store";
-import { createDeferredImageCache, type DeferredImageCache } from "./deferred-image-cache";
 import { type ImageByteStore, MemoryByteStore } from "./image-byte-store";
 import { createImageCache, type ImageCache, type ImageCacheSettings } from "./image-cache";
-import { imageIndexOpenTime } from "./index-open-time";
 import { browserObjectUrls, MemoryObjectUrls } from "./object-urls";
 import { createUncachedImages } from "./uncached-images";
 
@@ -54,22 +52,6 @@ export async function openBrowserImageCache(options: BrowserImageCacheOptions = 
     await database.close().catch(() => undefined);
     return createUncachedImages({ ...settings, objectUrls: browserObjectUrls });
   }
-}
-
-/**
- * The browser cache behind a picture path that never waits for SQLite: pictures come from the network
- * until the database, opened at `openTime` (idle time after `allowImageIndexOpen`), is ready.
- */
-export function openDeferredBrowserImageCache(
-  options: BrowserImageCacheOptions & { openTime?: Promise<void> } = {},
-): DeferredImageCache {
-  const { openTime, ...rest } = options;
-  return createDeferredImageCache({
-    ...rest,
-    open: () => openBrowserImageCache(rest),
-    openTime: openTime ?? imageIndexOpenTime(),
-    objectUrls: browserObjectUrls,
-  });
 }
 
 export interface MemoryImageCacheOptions extends ImageCacheSettings {
