@@ -76,6 +76,14 @@ beforeAll(async () => {
   await enterAna();
 });
 
+describe("the image cache", () => {
+  it("writes the pictures drawn before its database was open once the home has drawn", async () => {
+    const stored = () =>
+      page().evaluate(async () => (await (await caches.open("qz-image-cache")).keys()).length);
+    await expect.poll(stored, { timeout: 15_000 }).toBeGreaterThan(0);
+  });
+});
+
 describe("the collapsing header", () => {
   it("collapses over the banner: the banner stays in place while the content scrolls up under the bar", async () => {
     const stretch = homeBody().getByTestId("header-stretch");
