@@ -141,6 +141,19 @@ describe("the served pages after leaving them", () => {
   });
 });
 
+describe("the remote configuration", () => {
+  it("is fetched once by the start and once by the home's set-up", async () => {
+    await clearRequestLog(phone.baseUrl);
+    await page().goto("/");
+    await homeBody().getByRole("region", { name: "Recomendados para você" }).waitFor();
+    await page().waitForTimeout(500);
+    const fetched = (await requestLog(phone.baseUrl)).filter((entry) =>
+      entry.path.startsWith("/remote-config/"),
+    );
+    expect(fetched).toHaveLength(2);
+  });
+});
+
 describe("a picture that arrives but cannot be decoded", () => {
   it("shows the header background and is fetched again after a reload", async () => {
     let served = 0;
