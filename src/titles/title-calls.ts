@@ -58,14 +58,16 @@ export interface BookmarksQuery {
 }
 
 export function bookmarksAddress(source: ApiDataSource, query: BookmarksQuery): string {
+  const filters = profileFilter + productFilter;
+  const served = query.address ?? null;
   const base =
-    query.address === null || query.address === undefined
+    served === null
       ? appendQuery(source.address(`customer/profile/bookmarks${query.last === true ? "/last" : ""}`), [
           ["customer_profile_id", query.profileId],
           ["collection_id", query.collectionId],
           ["season_id", query.seasonId],
-        ]) + `${profileFilter}${productFilter}`
-      : withFixedQuery(query.address, profileFilter + productFilter);
+        ]) + filters
+      : withFixedQuery(served, filters);
   return appendQuery(base, [
     ["page", query.page],
     ["device_id", query.deviceId],
