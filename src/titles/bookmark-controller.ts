@@ -1,8 +1,8 @@
 // The profile's resume bookmarks: by episode for the open season, by title for the home's bookmark rail,
 // and the series' resume point for the watch button.
 import { copyCallError, isNotFoundError, maxPagesPerLoad } from "../catalogue/call-error-fields";
-import { StateObject } from "../platform/state";
 import { ApiRepository } from "../services/api-repository";
+import { AppStateObject } from "../services/app-state-object";
 import { getSelectedProfileId } from "../services/preference-store";
 import { fetchBookmarkPage, fetchBookmarksByUrl } from "./title-calls";
 import { groupBookmarksByEpisode, groupBookmarksByTitle } from "./title-mappers";
@@ -10,8 +10,8 @@ import type { BookmarkEntry } from "./title-records";
 
 export const profileIdMarker = "#profile_id#";
 
-export class BookmarkController extends StateObject {
-  readonly repository: ApiRepository;
+export class BookmarkController extends AppStateObject {
+  override readonly repository: ApiRepository;
 
   constructor(repository: ApiRepository = new ApiRepository()) {
     super();

@@ -5,9 +5,9 @@ import type { ContentCard } from "../catalogue/card-entities";
 import { mapSearchCards } from "../catalogue/content-mappers";
 import { fetchIsFavorite } from "../catalogue/favourite-calls";
 import { fetchCollection } from "../catalogue/served/served-calls";
-import { StateObject } from "../platform/state";
 import { ApiError, CallFailure, ReplyBlockError } from "../services/api-errors";
 import { ApiRepository } from "../services/api-repository";
+import { AppStateObject } from "../services/app-state-object";
 import { fetchBookmarks, fetchChapters, fetchCredits, fetchSeasons, fetchSimilarities } from "./title-calls";
 import { addSeason, buildTitleSeason, mapBookmark, mapCredits, mapTitleDetail } from "./title-mappers";
 import {
@@ -29,8 +29,8 @@ export interface SelectedSeasonSummary {
 
 export const forbiddenMessage = "Forbidden";
 
-export class TitleDetailController extends StateObject {
-  readonly repository: ApiRepository;
+export class TitleDetailController extends AppStateObject {
+  override readonly repository: ApiRepository;
 
   constructor(repository: ApiRepository = new ApiRepository()) {
     super();
