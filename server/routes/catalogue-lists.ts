@@ -5,6 +5,7 @@ import type { App, RequestContext } from "../app";
 import { requireMainApiCustomer } from "../auth/bearer";
 import { mainApiError, mainApiReply } from "./api-shapes";
 import {
+  type BookmarkFixture,
   type CatalogueCaller,
   type CatalogueTitle,
   catalogue,
@@ -70,6 +71,17 @@ export function wallClockText(date: Date): string {
   )}:${pad(date.getSeconds())}`;
 }
 
+/** A title's (and a season's) bookmarks when the call names one. */
+function profileBookmarks(ctx: RequestContext, all: readonly BookmarkFixture[]): BookmarkFixture[] {
+  const collection = ctx.query.get("collection_id");
+  const season = ctx.query.get("season_id");
+  return all.filter(
+    (bookmark) =>
+      (collection === null || String(bookmark.collection_id) === collection) &&
+      (season === null || String(bookmark.season_id) === season),
+  );
+}
+
 function favouriteTitles(app: App, caller: CatalogueCaller): CatalogueTitle[] {
   return visibleTitles(app, catalogue(app).lists().favourites.get(caller.profileId) ?? [], caller);
 }
@@ -122,7 +134,10 @@ export function register(app: App): void {
   app.get(bookmarksPath, (ctx) => {
     const caller = catalogueCaller(ctx);
     const titles = catalogue(app).titles();
-    const bookmarks = (catalogue(app).lists().bookmarks.get(caller.profileId) ?? []).flatMap((bookmark) => {
+    const bookmarks = profileBookmarks(
+      ctx,
+      catalogue(app).lists().bookmarks.get(caller.profileId) ?? [],
+    ).flatMap((bookmark) => {
       const title = titles.get(bookmark.collection_id);
       if (title === undefined) return [];
       const record = collectionRecord(ctx, title);
@@ -150,14 +165,16 @@ export function register(app: App): void {
       ];
     });
     if (bookmarks.length === 0) throw mainApiError(ctx, 404, 404, "Nenhum bookmark encontrado");
-    return mainApiReply(ctx, { bookmarks });
+    return mainApiReply(ctx, { bookmarks: pageOf(ctx, bookmarks) });
   });
 
   app.get(rentsPath, (ctx) => {
     const customerId = requireMainApiCustomer(ctx);
     const now = new Date();
     const rents = (catalogue(app).lists().rents.get(customerId) ?? []).map((rent) => {
-      const approval = new Date(now.getTime() - rent.approved_hours_ago * 3_600_000);
+      // A rent the payment service has not approved yet has no approval time.
+      const hoursAgo = rent.approved_hours_ago ?? 0;
+      const approval = new Date(now.getTime() - hoursAgo * 3_600_000);
       const created = new Date(approval.getTime() - 60_000);
       return {
         id: rent.id,
@@ -165,7 +182,7 @@ export function register(app: App): void {
         collection_id: rent.collection_id,
         rent_price_id: 17,
         created_at: wallClockText(created),
-        approval_at: wallClockText(approval),
+        ...(rent.approved_hours_ago === null ? {} : { approval_at: wallClockText(approval) }),
         rent_status: rent.status,
         billing_result: "approved",
         billing_type: "credit_card",

@@ -16,6 +16,7 @@ import * as remoteConfig from "./remote-config";
 import * as servedScreens from "./served-screens";
 import * as servicePages from "./service-pages";
 import * as startScenarios from "./start-scenarios";
+import * as titleDetails from "./title-details";
 import * as webview from "./webview";
 
 export const routeModules: readonly RegisterRoutes[] = [
@@ -29,6 +30,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   profiles.register,
   avatarPictures.register,
   servedScreens.register,
+  titleDetails.register,
   catalogueLists.register,
   cataloguePictures.register,
   startScenarios.register,
