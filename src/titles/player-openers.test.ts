@@ -15,7 +15,7 @@ import {
   type TitleControllers,
 } from "./player-openers";
 import { TitleDetailController } from "./title-detail-controller";
-import { handleTitleBackGesture, reloadTitleOnTop, TitlePageState } from "./title-page";
+import { handleTitleBackGesture, initTitleDetail, reloadTitleOnTop, TitlePageState } from "./title-page";
 import { type BookmarkEntry, emptyTitleDetail, newTitleDetail } from "./title-records";
 
 const origin = "https://main.test";
@@ -245,6 +245,38 @@ describe("the title page", () => {
     void navigator.pushNamed("/title");
     handleTitleBackGesture(new TitlePageState("4001", "movie", null), true, navigator);
     expect(navigator.entries).toHaveLength(2);
+  });
+
+  it("starts once: without a title it waits for the load, with one it shows it while the load runs", async () => {
+    client.on(
+      "/collection",
+      ok({ id: 4001, type: "movie", title: "Noite", metadata: { self_rating: true } }),
+    );
+    client.on("/credits/4001", block(404, "Not Found"));
+    const page = new TitlePageState("4001", "movie", null);
+    let rebuilt = 0;
+    page.rebuild = () => {
+      rebuilt += 1;
+    };
+    await Promise.all([
+      initTitleDetail(page, controllers.title, 400),
+      initTitleDetail(page, controllers.title, 400),
+    ]);
+    expect(page).toMatchObject({
+      started: true,
+      waiting: false,
+      tabCount: 2,
+      title: { id: 4001, selfRating: true },
+    });
+    expect(rebuilt).toBe(1);
+    expect(client.paths.filter((path) => path === "collection")).toHaveLength(1);
+    expect(controllers.title).toMatchObject({ screenWidth: 400, loaded: true });
+
+    const given = newTitleDetail(4502, [], [], null, [], false, new Map(), "Plantão", "series");
+    const shown = new TitlePageState("4502", "series", given);
+    await initTitleDetail(shown, controllers.title, 400);
+    expect(shown).toMatchObject({ started: true, tabCount: 3, title: given });
+    expect(controllers.title.loaded).toBe(false);
   });
 
   it("loads its own title again on top when the controller holds another", async () => {
