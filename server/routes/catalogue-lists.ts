@@ -46,7 +46,7 @@ function wholeNumber(ctx: RequestContext, name: string): number | null {
  * One page of a list when "page" is given ("items" a page, 12 by default); a page past the end answers
  * 404, as the service does. Without "page" the whole list, or its first "items".
  */
-function pageOf<T>(ctx: RequestContext, all: readonly T[]): T[] {
+export function pageOf<T>(ctx: RequestContext, all: readonly T[]): T[] {
   const page = wholeNumber(ctx, "page");
   const items = wholeNumber(ctx, "items");
   if (page === null) return items === null ? [...all] : all.slice(0, items);
@@ -84,6 +84,41 @@ function profileBookmarks(ctx: RequestContext, all: readonly BookmarkFixture[]):
 
 function favouriteTitles(app: App, caller: CatalogueCaller): CatalogueTitle[] {
   return visibleTitles(app, catalogue(app).lists().favourites.get(caller.profileId) ?? [], caller);
+}
+
+/** The profile's bookmarks as the service answers them, of the title and season the call names. */
+export function bookmarkRecords(app: App, ctx: RequestContext): Record<string, unknown>[] {
+  const caller = catalogueCaller(ctx);
+  const titles = catalogue(app).titles();
+  return profileBookmarks(ctx, catalogue(app).lists().bookmarks.get(caller.profileId) ?? []).flatMap(
+    (bookmark) => {
+      const title = titles.get(bookmark.collection_id);
+      if (title === undefined) return [];
+      const record = collectionRecord(ctx, title);
+      return [
+        {
+          profile_id: caller.profileId,
+          collection_id: bookmark.collection_id,
+          position_seconds: bookmark.position_seconds,
+          season_id: bookmark.season_id ?? null,
+          season_asset_id: bookmark.season_asset_id ?? null,
+          customer_device_id: null,
+          cod_ip: null,
+          watched: bookmark.watched,
+          type: title.type,
+          title: title.title,
+          season: bookmark.season ?? null,
+          episode: bookmark.episode ?? null,
+          duration: {
+            formatted: `${Math.floor(bookmark.duration_seconds / 60)}min`,
+            seconds: bookmark.duration_seconds,
+          },
+          rentable: false,
+          thumbs: record.thumbs,
+        },
+      ];
+    },
+  );
 }
 
 export function register(app: App): void {
@@ -132,38 +167,7 @@ export function register(app: App): void {
   });
 
   app.get(bookmarksPath, (ctx) => {
-    const caller = catalogueCaller(ctx);
-    const titles = catalogue(app).titles();
-    const bookmarks = profileBookmarks(
-      ctx,
-      catalogue(app).lists().bookmarks.get(caller.profileId) ?? [],
-    ).flatMap((bookmark) => {
-      const title = titles.get(bookmark.collection_id);
-      if (title === undefined) return [];
-      const record = collectionRecord(ctx, title);
-      return [
-        {
-          profile_id: caller.profileId,
-          collection_id: bookmark.collection_id,
-          position_seconds: bookmark.position_seconds,
-          season_id: bookmark.season_id ?? null,
-          season_asset_id: bookmark.season_asset_id ?? null,
-          customer_device_id: null,
-          cod_ip: null,
-          watched: bookmark.watched,
-          type: title.type,
-          title: title.title,
-          season: bookmark.season ?? null,
-          episode: bookmark.episode ?? null,
-          duration: {
-            formatted: `${Math.floor(bookmark.duration_seconds / 60)}min`,
-            seconds: bookmark.duration_seconds,
-          },
-          rentable: false,
-          thumbs: record.thumbs,
-        },
-      ];
-    });
+    const bookmarks = bookmarkRecords(app, ctx);
     if (bookmarks.length === 0) throw mainApiError(ctx, 404, 404, "Nenhum bookmark encontrado");
     return mainApiReply(ctx, { bookmarks: pageOf(ctx, bookmarks) });
   });

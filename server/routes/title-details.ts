@@ -18,7 +18,7 @@ import {
   collectionRecord,
   visibleTitles,
 } from "./catalogue-data";
-import { bookmarksPath } from "./catalogue-lists";
+import { bookmarkRecords, bookmarksPath, pageOf } from "./catalogue-lists";
 
 export const seasonsPath = "/apiqir/v5/collection/seasons";
 export const seasonAssetsPath = "/apiqir/v5/collection/season/assets";
@@ -95,17 +95,6 @@ function searchable(text: string): string {
   return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
 
-/** One page of `all` ("items" a page); a page past the end is the service's 404. */
-function page<T>(ctx: RequestContext, all: readonly T[]): T[] {
-  const number = Number(ctx.query.get("page") ?? "1");
-  const items = Number(ctx.query.get("items") ?? "18");
-  if (!Number.isInteger(number) || number < 1 || !Number.isInteger(items) || items < 1)
-    throw mainApiError(ctx, 400, 400, "page invalido");
-  const slice = all.slice((number - 1) * items, number * items);
-  if (slice.length === 0) throw mainApiError(ctx, 404, 404, "Not Found");
-  return slice;
-}
-
 export function register(app: App): void {
   app.get(seasonsPath, (ctx) => {
     requireMainApiCustomer(ctx);
@@ -140,37 +129,10 @@ export function register(app: App): void {
   });
 
   // The last bookmark of a title, as a list of at most one; an empty list when the profile has none.
-  app.get(lastBookmarkPath, async (ctx) => {
-    const caller = catalogueCaller(ctx);
-    const collectionId = idQuery(ctx, "collection_id");
-    const titles = catalogue(app).titles();
-    const title = titles.get(collectionId);
-    const bookmark = (catalogue(app).lists().bookmarks.get(caller.profileId) ?? [])
-      .filter((entry) => entry.collection_id === collectionId)
-      .at(-1);
-    if (title === undefined || bookmark === undefined) return mainApiReply(ctx, { bookmarks: [] });
-    return mainApiReply(ctx, {
-      bookmarks: [
-        {
-          profile_id: caller.profileId,
-          collection_id: collectionId,
-          position_seconds: bookmark.position_seconds,
-          season_id: bookmark.season_id ?? null,
-          season_asset_id: bookmark.season_asset_id ?? null,
-          watched: bookmark.watched,
-          type: title.type,
-          title: title.title,
-          season: bookmark.season ?? null,
-          episode: bookmark.episode ?? null,
-          duration: {
-            formatted: `${Math.floor(bookmark.duration_seconds / 60)}min`,
-            seconds: bookmark.duration_seconds,
-          },
-          rentable: false,
-          thumbs: collectionRecord(ctx, title).thumbs,
-        },
-      ],
-    });
+  app.get(lastBookmarkPath, (ctx) => {
+    idQuery(ctx, "collection_id");
+    const last = bookmarkRecords(app, ctx).at(-1);
+    return mainApiReply(ctx, { bookmarks: last === undefined ? [] : [last] });
   });
 
   // In the list: 200; not in it: the service's 404.
@@ -220,6 +182,6 @@ export function register(app: App): void {
       (title) => kinds.includes(title.type) && query !== "" && searchable(title.title).includes(query),
     );
     if (all.length === 0) throw mainApiError(ctx, 404, 404, "Nenhum resultado encontrado");
-    return mainApiReply(ctx, { collections: page(ctx, all).map((title) => collectionRecord(ctx, title)) });
+    return mainApiReply(ctx, { collections: pageOf(ctx, all).map((title) => collectionRecord(ctx, title)) });
   });
 }

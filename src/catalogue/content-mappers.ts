@@ -136,21 +136,10 @@ export function playlistRailCards(section: { readonly items: readonly PlaylistCa
  * and keywords are left out of these cards.
  */
 export function mapSearchCards(reply: { readonly collections: readonly Collection[] }): ContentCard[] {
-  return reply.collections.map((collection) => {
-    const metadata = collection.metadata;
-    return newContentCard(
-      metadata?.advisoryRating ?? null,
-      collection.id,
-      metadata?.selfRating ?? false,
-      mapThumbs(collection.thumbs),
-      collection.title,
-      collection.type,
-      {
-        description: collection.description,
-        genres: collection.genres.map((genre) => genre.title),
-        descriptors: collection.contentDescriptions.map((descriptor) => descriptor.description),
-        cardMetadata: toCardMetadata(metadata),
-      },
-    );
-  });
+  return reply.collections.map((collection) => ({
+    ...toContentCard(collection),
+    channelId: null,
+    releaseYear: null,
+    keywords: [],
+  }));
 }

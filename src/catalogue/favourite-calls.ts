@@ -4,9 +4,9 @@ import { ApiDataSource } from "../services/api-data-source";
 import { callTag } from "../services/api-errors";
 import { apiDomainId } from "../services/api-globals";
 import type { ApiRepository } from "../services/api-repository";
-import { getSelectedProfileId, loadAccessToken, loadKyxDeviceId } from "../services/preference-store";
+import { getSelectedProfileId, loadAccessToken } from "../services/preference-store";
 import { bearerRequestOptions } from "../services/request-options";
-import { deviceQuery } from "../titles/title-calls";
+import { deviceQuery, loadCallSession } from "../titles/title-calls";
 import { readFavoriteReply } from "./list-readers";
 import { productFilter, profileFilter } from "./served/served-calls";
 import { replyStatus, statusAsReply } from "./status-reply";
@@ -72,9 +72,7 @@ export function removeFavoriteCall(
 
 export function fetchIsFavorite(repository: ApiRepository, collectionId: number): Promise<boolean> {
   return repository.call("GET", async () => {
-    const token = await loadAccessToken();
-    const profileId = await getSelectedProfileId();
-    const deviceId = await loadKyxDeviceId();
+    const { token, profileId, deviceId } = await loadCallSession();
     const source = new ApiDataSource(apiDomainId, statusAsReply(repository.client, { notFound: true }));
     return checkFavoriteCall(source, token, collectionId, profileId, deviceId);
   });
@@ -90,9 +88,7 @@ export function fetchAddFavorite(repository: ApiRepository, collectionId: number
 
 export function fetchRemoveFavorite(repository: ApiRepository, collectionId: number): Promise<boolean> {
   return repository.call("DELETE", async () => {
-    const token = await loadAccessToken();
-    const profileId = await getSelectedProfileId();
-    const deviceId = await loadKyxDeviceId();
+    const { token, profileId, deviceId } = await loadCallSession();
     const source = new ApiDataSource(apiDomainId, statusAsReply(repository.client, { notFound: false }));
     return removeFavoriteCall(source, token, collectionId, profileId, deviceId);
   });

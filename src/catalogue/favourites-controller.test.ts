@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { block, ok, ScriptedClient } from "../../test/fixtures/catalogue/scripted-client";
+import {
+  block,
+  installSignedInPlatform,
+  ok,
+  ScriptedClient,
+} from "../../test/fixtures/catalogue/scripted-client";
 import { ApiRepository } from "../services/api-repository";
-import { installMemoryPlatform } from "../services/platform-services";
-import { overrideSettings } from "../services/settings";
+import type { installMemoryPlatform } from "../services/platform-services";
 import { MyListToggleState, syncMyListToggle, tapMyListToggle } from "../titles/my-list-toggle";
 import { TitleDetailController } from "../titles/title-detail-controller";
 import {
@@ -37,10 +41,7 @@ function list() {
 }
 
 beforeEach(async () => {
-  services = installMemoryPlatform();
-  overrideSettings({ mainApiOrigin: origin, secondApiOrigin: origin });
-  services.secureStore.entries.set("accessToken", "token-1");
-  await services.preferences.setInt("profileId", 2101);
+  services = await installSignedInPlatform(origin);
   client = new ScriptedClient();
   controller = new FavouritesController(new ApiRepository(client));
 });

@@ -1,7 +1,7 @@
 // Readers of the search reply and of the add-favourite reply.
-import { integerField, type JsonMap, listField, readObjectList } from "../services/json-readers";
-import { optionalResponseStatus, requiredResponseStatus } from "../services/response-status";
-import { readCollection } from "./content-readers";
+import { integerField, type JsonMap } from "../services/json-readers";
+import { requiredResponseStatus } from "../services/response-status";
+import { readCollectionPage } from "./content-readers";
 import type { Collection } from "./content-records";
 
 export interface SearchReply {
@@ -10,15 +10,9 @@ export interface SearchReply {
 
 export const emptySearchReply: SearchReply = Object.freeze({ collections: [] });
 
+/** The same shape as a collection page. */
 export function readSearchReply(reply: JsonMap): SearchReply {
-  optionalResponseStatus(reply);
-  return {
-    collections: readObjectList(
-      listField.optional(reply, "collections") ?? [],
-      "collections",
-      readCollection,
-    ),
-  };
+  return readCollectionPage(reply);
 }
 
 /** The add step keeps nothing of the reply; it must still have its shape. */

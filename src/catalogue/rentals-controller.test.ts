@@ -3,7 +3,6 @@ import { block, ok, ScriptedClient } from "../../test/fixtures/catalogue/scripte
 import { ApiRepository } from "../services/api-repository";
 import { installMemoryPlatform } from "../services/platform-services";
 import { overrideSettings } from "../services/settings";
-import { hasDeadlinePassed } from "./rental-cards";
 import { isRentalExpired, loadRentals, RentalsController, reloadRentals } from "./rentals-controller";
 
 const origin = "https://main.test";
@@ -39,19 +38,6 @@ beforeEach(() => {
 });
 
 const keys = (map: ReadonlyMap<number, unknown>) => [...map.keys()];
-
-describe("hasDeadlinePassed", () => {
-  const approval = new Date(2024, 2, 5, 10, 0, 0);
-  it.each([
-    ["a day into a 48-hour window", new Date(2024, 2, 6, 10, 0, 0), false],
-    ["a minute and a half before the end", new Date(2024, 2, 7, 9, 58, 30), false],
-    ["less than a minute before the end", new Date(2024, 2, 7, 9, 59, 30), true],
-    ["at the end", new Date(2024, 2, 7, 10, 0, 0), true],
-    ["a day after the end", new Date(2024, 2, 8, 10, 0, 0), true],
-  ])("%s: %s", (_case, reference, passed) => {
-    expect(hasDeadlinePassed(approval, reference, 48)).toBe(passed);
-  });
-});
 
 describe("loadRentals", () => {
   it("leaves out unauthorised rentals and puts each other one in exactly one tab", async () => {

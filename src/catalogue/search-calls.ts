@@ -5,9 +5,8 @@ import { ApiDataSource } from "../services/api-data-source";
 import { callTag } from "../services/api-errors";
 import { apiDomainId } from "../services/api-globals";
 import type { ApiRepository } from "../services/api-repository";
-import { getSelectedProfileId, loadAccessToken, loadKyxDeviceId } from "../services/preference-store";
 import { bearerRequestOptions } from "../services/request-options";
-import { boostWeights, deviceQuery } from "../titles/title-calls";
+import { boostWeights, deviceQuery, loadCallSession } from "../titles/title-calls";
 import { emptySearchReply, readSearchReply, type SearchReply } from "./list-readers";
 import { isNotFoundReply, notFoundAsReply } from "./not-found-reply";
 import { productFilter } from "./served/served-calls";
@@ -57,9 +56,7 @@ export function searchTitlesCall(
 
 export function fetchSearchTitles(repository: ApiRepository, search: SearchQuery): Promise<SearchReply> {
   return repository.call("GET", async () => {
-    const token = await loadAccessToken();
-    const profileId = await getSelectedProfileId();
-    const deviceId = await loadKyxDeviceId();
+    const { token, profileId, deviceId } = await loadCallSession();
     const source = new ApiDataSource(apiDomainId, notFoundAsReply(repository.client));
     return searchTitlesCall(source, token, profileId, deviceId, search);
   });

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Answer, ok, ScriptedClient } from "../../test/fixtures/catalogue/scripted-client";
+import {
+  type Answer,
+  installSignedInPlatform,
+  ok,
+  ScriptedClient,
+} from "../../test/fixtures/catalogue/scripted-client";
 import { ApiRepository } from "../services/api-repository";
-import { installMemoryPlatform } from "../services/platform-services";
-import { overrideSettings } from "../services/settings";
 import {
   loadMoreSearchResults,
   onSearchQueryChanged,
@@ -20,10 +23,7 @@ let controller: SearchController;
 let view: SearchView & { cancelled: number };
 
 beforeEach(async () => {
-  const services = installMemoryPlatform();
-  overrideSettings({ mainApiOrigin: origin, secondApiOrigin: origin });
-  services.secureStore.entries.set("accessToken", "token-1");
-  await services.preferences.setInt("profileId", 2101);
+  await installSignedInPlatform(origin);
   client = new ScriptedClient();
   controller = new SearchController(new ApiRepository(client));
   view = {

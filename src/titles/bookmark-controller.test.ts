@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { block, ok, ScriptedClient } from "../../test/fixtures/catalogue/scripted-client";
+import {
+  block,
+  installSignedInPlatform,
+  ok,
+  ScriptedClient,
+} from "../../test/fixtures/catalogue/scripted-client";
 import { ApiRepository } from "../services/api-repository";
-import { installMemoryPlatform } from "../services/platform-services";
-import { overrideSettings } from "../services/settings";
 import {
   BookmarkController,
   loadBookmarksByUrl,
@@ -31,10 +34,7 @@ let client: ScriptedClient;
 let controller: BookmarkController;
 
 beforeEach(async () => {
-  const services = installMemoryPlatform();
-  overrideSettings({ mainApiOrigin: origin, secondApiOrigin: origin });
-  services.secureStore.entries.set("accessToken", "token-1");
-  await services.preferences.setInt("profileId", 2101);
+  await installSignedInPlatform(origin);
   client = new ScriptedClient();
   controller = new BookmarkController(new ApiRepository(client));
 });

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { block, ok, ScriptedClient } from "../../test/fixtures/catalogue/scripted-client";
+import {
+  block,
+  installSignedInPlatform,
+  ok,
+  ScriptedClient,
+} from "../../test/fixtures/catalogue/scripted-client";
 import { Navigator } from "../platform/navigation";
 import type { PlayerRouteArgs } from "../player/screen/player-route-args";
 import { ApiRepository } from "../services/api-repository";
-import { installMemoryPlatform } from "../services/platform-services";
-import { overrideSettings } from "../services/settings";
 import { BookmarkController } from "./bookmark-controller";
 import {
   handlePlayerClosed,
@@ -43,10 +46,7 @@ let controllers: TitleControllers;
 let navigator: Navigator;
 
 beforeEach(async () => {
-  const services = installMemoryPlatform();
-  overrideSettings({ mainApiOrigin: origin, secondApiOrigin: origin });
-  services.secureStore.entries.set("accessToken", "token-1");
-  await services.preferences.setInt("profileId", 2101);
+  await installSignedInPlatform(origin);
   client = new ScriptedClient();
   const repository = new ApiRepository(client);
   controllers = {

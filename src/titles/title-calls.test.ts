@@ -1,13 +1,14 @@
 // Every call of the title page, "Minha lista" and the search: the exact address, verb, body and tag, and
 // how the special statuses read.
+
 import { beforeEach, describe, expect, it } from "vitest";
+import { installSignedInPlatform } from "../../test/fixtures/catalogue/scripted-client";
 import { fetchAddFavorite, fetchIsFavorite, fetchRemoveFavorite } from "../catalogue/favourite-calls";
 import { fetchSearchTitles, searchKinds } from "../catalogue/search-calls";
 import { type HttpClient, HttpClientError, type HttpReply, type HttpRequest } from "../platform/http";
 import { CallFailure, HttpStatusError, ReplyBlockError } from "../services/api-errors";
 import { ApiRepository } from "../services/api-repository";
-import { installMemoryPlatform } from "../services/platform-services";
-import { overrideSettings } from "../services/settings";
+import type { installMemoryPlatform } from "../services/platform-services";
 import {
   fetchBookmarkPage,
   fetchBookmarks,
@@ -70,10 +71,7 @@ let repository: ApiRepository;
 let services: ReturnType<typeof installMemoryPlatform>;
 
 beforeEach(async () => {
-  services = installMemoryPlatform();
-  overrideSettings({ mainApiOrigin: main, secondApiOrigin: main });
-  services.secureStore.entries.set("accessToken", "token-1");
-  await services.preferences.setInt("profileId", 2101);
+  services = await installSignedInPlatform(main);
   client = new RecordingClient();
   repository = new ApiRepository(client);
 });

@@ -135,7 +135,8 @@ export function seasonsCall(source: ApiDataSource, token: string, collectionId: 
 
 // --- Repository methods ---------------------------------------------------------------------------------
 
-async function session() {
+/** The access token, the chosen profile and the device id, read in that order. */
+export async function loadCallSession() {
   const token = await loadAccessToken();
   const profileId = await getSelectedProfileId();
   const deviceId = await loadKyxDeviceId();
@@ -145,7 +146,7 @@ async function session() {
 /** The profile's last bookmark of the title, or null when it has none. */
 export function fetchBookmarks(repository: ApiRepository, collectionId: number): Promise<Bookmark | null> {
   return repository.call("GET", async () => {
-    const { token, profileId, deviceId } = await session();
+    const { token, profileId, deviceId } = await loadCallSession();
     const reply = await bookmarksCall(repository.mainSource(), token, {
       profileId,
       deviceId,
@@ -163,7 +164,7 @@ export function fetchBookmarkPage(
   page: number,
 ): Promise<readonly Bookmark[]> {
   return repository.call("GET", async () => {
-    const { token, profileId, deviceId } = await session();
+    const { token, profileId, deviceId } = await loadCallSession();
     const query = { profileId, deviceId, collectionId, seasonId, page };
     return (await bookmarksCall(repository.mainSource(), token, query)).bookmarks;
   });
@@ -175,7 +176,7 @@ export function fetchBookmarksByUrl(
   address: string,
 ): Promise<readonly Bookmark[]> {
   return repository.call("GET", async () => {
-    const { token, profileId, deviceId } = await session();
+    const { token, profileId, deviceId } = await loadCallSession();
     return (await bookmarksCall(repository.mainSource(), token, { profileId, deviceId, address })).bookmarks;
   });
 }
@@ -185,7 +186,7 @@ export function fetchSimilarities(
   collectionId: number,
 ): Promise<readonly Collection[]> {
   return repository.call("GET", async () => {
-    const { token, profileId, deviceId } = await session();
+    const { token, profileId, deviceId } = await loadCallSession();
     const source = repository.mainSource();
     return (await similaritiesCall(source, token, collectionId, profileId, deviceId)).collections;
   });

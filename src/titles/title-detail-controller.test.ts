@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { bare, block, ok, ScriptedClient } from "../../test/fixtures/catalogue/scripted-client";
+import {
+  bare,
+  block,
+  installSignedInPlatform,
+  ok,
+  ScriptedClient,
+} from "../../test/fixtures/catalogue/scripted-client";
 import { HttpClientError } from "../platform/http";
 import { ApiRepository } from "../services/api-repository";
-import { installMemoryPlatform } from "../services/platform-services";
-import { overrideSettings } from "../services/settings";
 import { selectInitialSeason, selectSeasonById } from "./season-choice";
 import { loadTitleDetail, TitleDetailController, titleErrorStatusCode } from "./title-detail-controller";
 
@@ -62,10 +66,7 @@ function backEnd(title: Record<string, unknown>) {
 }
 
 beforeEach(async () => {
-  const services = installMemoryPlatform();
-  overrideSettings({ mainApiOrigin: origin, secondApiOrigin: origin });
-  services.secureStore.entries.set("accessToken", "token-1");
-  await services.preferences.setInt("profileId", 2101);
+  await installSignedInPlatform(origin);
   client = new ScriptedClient();
   controller = new TitleDetailController(new ApiRepository(client));
 });
