@@ -10,6 +10,7 @@ import {
   BookmarkController,
   loadBookmarksByUrl,
   loadSeasonBookmarkPages,
+  loadSeasonBookmarks,
   loadTitleBookmarks,
   refreshBookmarksAfterPlayback,
 } from "./bookmark-controller";
@@ -58,6 +59,14 @@ describe("loadSeasonBookmarkPages", () => {
     expect([...controller.seasonBookmarks.keys()]).toEqual([9101, 9102, 9103]);
     expect(client.requests).toHaveLength(4);
     expect(controller).toMatchObject({ loading: false, errorCode });
+  });
+
+  it("reads the open title's selected season, and nothing before a season is selected", async () => {
+    pages(1, block(404, "Not Found"));
+    await loadSeasonBookmarks(controller, { title: { id: 4502 }, selectedSeason: null });
+    expect(client.requests).toEqual([]);
+    await loadSeasonBookmarks(controller, { title: { id: 4502 }, selectedSeason: { id: 92 } });
+    expect(client.asked[0]).toContain("collection_id=4502&season_id=92&");
   });
 
   it("stops after 50 pages of a back end that never ends", async () => {

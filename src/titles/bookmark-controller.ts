@@ -135,3 +135,12 @@ export async function refreshBookmarksAfterPlayback(
   controller.loading = false;
   controller.notifyListeners();
 }
+
+/** The selected season's bookmarks of the open title; nothing while no season is selected. */
+export function loadSeasonBookmarks(
+  controller: BookmarkController,
+  title: { readonly title: { readonly id: number }; readonly selectedSeason: { readonly id: number } | null },
+): Promise<void> {
+  if (title.selectedSeason === null) return Promise.resolve();
+  return loadSeasonBookmarkPages(controller, title.title.id, title.selectedSeason.id);
+}

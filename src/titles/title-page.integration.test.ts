@@ -99,6 +99,20 @@ describe("the my-list toggle", () => {
     await loadTitleDetail(title, 4001);
     expect(title.inMyList).toBe(true);
   });
+
+  it("removes a title of the list with the back end's 204, and the check then says it is out", async () => {
+    const title = new TitleDetailController();
+    await loadTitleDetail(title, 4017);
+    const toggle = new MyListToggleState(4017);
+    syncMyListToggle(toggle, title);
+    expect(toggle.inList).toBe(true);
+    const favourites = new FavouritesController();
+    await tapMyListToggle(toggle, favourites, title);
+    expect(toggle.inList).toBe(false);
+    expect(favourites.titles.map((card) => card.id)).toEqual([4018, 4503]);
+    await loadTitleDetail(title, 4017);
+    expect(title.inMyList).toBe(false);
+  });
 });
 
 describe("a title's page", () => {
