@@ -17,6 +17,7 @@ import * as servedScreens from "./served-screens";
 import * as servicePages from "./service-pages";
 import * as startScenarios from "./start-scenarios";
 import * as testStreams from "./test-streams";
+import * as titleDetails from "./title-details";
 import * as webview from "./webview";
 
 export const routeModules: readonly RegisterRoutes[] = [
@@ -30,6 +31,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   profiles.register,
   avatarPictures.register,
   servedScreens.register,
+  titleDetails.register,
   catalogueLists.register,
   cataloguePictures.register,
   startScenarios.register,

@@ -23,6 +23,9 @@ const profilePickerRoute = lazyRoute(() =>
 const tvodOnlyPageRoute = lazyRoute(() =>
   import("../profiles/tvod-only-page").then((module) => module.tvodOnlyPageRoute),
 );
+const playerPlaceholderRoute = lazyRoute(() =>
+  import("../player/screen/player-placeholder").then((module) => module.playerPlaceholderRoute),
+);
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
 );
@@ -42,7 +45,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.profile, profilePickerRoute],
     [RouteNames.profileCreate, placeholder(RouteNames.profileCreate)],
     [RouteNames.tvodOnlyHome, tvodOnlyPageRoute],
-    [RouteNames.player, placeholder(RouteNames.player)],
+    [RouteNames.player, playerPlaceholderRoute],
     [RouteNames.live, placeholder(RouteNames.live)],
     [RouteNames.secondaryHome, secondaryHomeRoute],
     [RouteNames.myList, placeholder(RouteNames.myList)],
