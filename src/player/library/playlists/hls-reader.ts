@@ -10,7 +10,7 @@ import {
   type HlsSegment,
   type HlsVariant,
 } from "./asms-records";
-import { parseStrictDecimal, parseStrictInteger } from "./number-text";
+import { decimalMicroseconds, parseStrictDecimal, parseStrictInteger } from "./number-text";
 import { resolveUriReference } from "./uri-reference";
 
 /** Every failure of the HLS reader. The message may hold a playlist line: log it through a safe text. */
@@ -254,7 +254,8 @@ export function readHlsMediaPlaylist(parent: HlsMasterPlaylist, lines: readonly 
     }
     // "#EXTINF" is the most common tag, and no row before its own begins like it.
     if (line.charCodeAt(4) === 73 && line.startsWith("#EXTINF")) {
-      pendingDurationUs = Math.trunc(hlsDecimal(readExtinfDuration(line, variables)) * 1_000_000);
+      pendingDurationUs = decimalMicroseconds(readExtinfDuration(line, variables));
+      if (pendingDurationUs === null) throw new HlsParseError(invalidDoubleMessage);
     } else if (line.startsWith("#EXT-X-PLAYLIST-TYPE")) {
       // Not kept.
     } else if (line.startsWith("#EXT-X-START")) {
