@@ -47,6 +47,75 @@ function pushUnlessBlank(lines: string[], line: string): void {
   if ((first > 32 && first < 127) || line.trim() !== "") lines.push(line);
 }
 
+/** The lines of a playlist one at a time, as bounds into a text, so tag lines need not become strings. */
+interface PlaylistLines {
+  /** Moves to the next line that is not blank; false past the last. */
+  next(): boolean;
+  readonly text: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+class TextLines implements PlaylistLines {
+  readonly text: string;
+  start = 0;
+  end = 0;
+  /** Where the next line starts. */
+  position: number;
+  private nextLf = -2;
+  private nextCr = -2;
+
+  constructor(text: string, position = 0) {
+    this.text = text;
+    this.position = position;
+  }
+
+  next(): boolean {
+    const text = this.text;
+    const length = text.length;
+    while (this.position < length) {
+      const start = this.position;
+      if (this.nextLf !== -1 && this.nextLf < start) this.nextLf = text.indexOf("\n", start);
+      if (this.nextCr !== -1 && this.nextCr < start) this.nextCr = text.indexOf("\r", start);
+      let end = length;
+      if (this.nextLf >= 0) end = this.nextLf;
+      if (this.nextCr >= 0 && this.nextCr < end) end = this.nextCr;
+      this.position = end === this.nextCr && text.charCodeAt(end + 1) === 10 ? end + 2 : end + 1;
+      if (end > start && !isBlankLine(text, start, end)) {
+        this.start = start;
+        this.end = end;
+        return true;
+      }
+    }
+    return false;
+  }
+}
+
+class ArrayLines implements PlaylistLines {
+  text = "";
+  start = 0;
+  end = 0;
+  private index = 0;
+  private readonly lines: readonly string[];
+
+  constructor(lines: readonly string[]) {
+    this.lines = lines;
+  }
+
+  next(): boolean {
+    if (this.index >= this.lines.length) return false;
+    this.text = this.lines[this.index++]!;
+    this.end = this.text.length;
+    return true;
+  }
+}
+
+function isBlankLine(text: string, start: number, end: number): boolean {
+  const first = text.charCodeAt(start);
+  if (first > 32 && first < 127) return false;
+  return text.slice(start, end).trim() === "";
+}
+
 /** Whether the first line, without any blank or byte-order mark, starts with "#EXTM3U". */
 export function isHlsHeader(line: string): boolean {
   return line.replace(/[\s\uFEFF]+/g, "").startsWith("#EXTM3U");
@@ -113,13 +182,22 @@ export function parseHlsPlaylist(
   text: string,
   parent: HlsMasterPlaylist = emptyHlsMasterPlaylist,
 ): HlsPlaylist {
-  const lines = splitPlaylistLines(text);
-  if (lines.length === 0 || !isHlsHeader(lines[0]!)) throw new HlsParseError(hlsHeaderMissingMessage);
-  const rest = lines.slice(1);
-  for (const line of rest) {
-    if (line.startsWith(masterTag)) return readHlsMasterPlaylist(rest, address);
+  const header = new TextLines(text);
+  if (!header.next() || !isHlsHeader(text.slice(header.start, header.end))) {
+    throw new HlsParseError(hlsHeaderMissingMessage);
+  }
+  const bodyStart = header.position;
+  const scan = new TextLines(text, bodyStart);
+  while (scan.next()) {
+    const line = text.slice(scan.start, scan.end);
+    if (line.startsWith(masterTag)) {
+      const lines: string[] = [];
+      const body = new TextLines(text, bodyStart);
+      while (body.next()) lines.push(text.slice(body.start, body.end));
+      return readHlsMasterPlaylist(lines, address);
+    }
     if (mediaTags.has(line) || mediaTagPrefixes.some((prefix) => line.startsWith(prefix))) {
-      return readHlsMediaPlaylist(parent, rest);
+      return readMediaLines(parent, new TextLines(text, bodyStart));
     }
   }
   throw new HlsParseError(hlsNoKindMessage);
@@ -232,6 +310,10 @@ function checkByteRange(text: string | null): void {
 }
 
 export function readHlsMediaPlaylist(parent: HlsMasterPlaylist, lines: readonly string[]): HlsMediaPlaylist {
+  return readMediaLines(parent, new ArrayLines(lines));
+}
+
+function readMediaLines(parent: HlsMasterPlaylist, lines: PlaylistLines): HlsMediaPlaylist {
   const variables = new Map<string, string>();
   const segments: HlsSegment[] = [];
   let hasIndependentSegments = parent.hasIndependentSegments;
@@ -239,10 +321,11 @@ export function readHlsMediaPlaylist(parent: HlsMasterPlaylist, lines: readonly 
   let pendingDurationUs: number | null = null;
   let runningStartUs: number | null = null;
   let dateTimeChecked = false;
-  for (const line of lines) {
-    if (line.charCodeAt(0) !== 35) {
+  while (lines.next()) {
+    const { text, start, end } = lines;
+    if (text.charCodeAt(start) !== 35) {
       segments.push({
-        url: substituteVariables(line, variables),
+        url: substituteVariables(text.slice(start, end), variables),
         durationUs: pendingDurationUs,
         relativeStartUs: runningStartUs,
       });
@@ -253,10 +336,12 @@ export function readHlsMediaPlaylist(parent: HlsMasterPlaylist, lines: readonly 
       continue;
     }
     // "#EXTINF" is the most common tag, and no row before its own begins like it.
-    if (line.charCodeAt(4) === 73 && line.startsWith("#EXTINF")) {
-      pendingDurationUs = decimalMicroseconds(readExtinfDuration(line, variables));
-      if (pendingDurationUs === null) throw new HlsParseError(invalidDoubleMessage);
-    } else if (line.startsWith("#EXT-X-PLAYLIST-TYPE")) {
+    if (text.charCodeAt(start + 4) === 73 && text.startsWith("#EXTINF", start)) {
+      pendingDurationUs = readExtinfMicroseconds(text, start, end, variables);
+      continue;
+    }
+    const line = text.slice(start, end);
+    if (line.startsWith("#EXT-X-PLAYLIST-TYPE")) {
       // Not kept.
     } else if (line.startsWith("#EXT-X-START")) {
       hlsDecimal(requireHlsAttribute(line, startOffsetPattern, variables));
@@ -300,27 +385,55 @@ export function readHlsMediaPlaylist(parent: HlsMasterPlaylist, lines: readonly 
   return { kind: "media", hasIndependentSegments, targetDurationUs, segments };
 }
 
-/** The number of "#EXTINF:6.006," scanned by hand; anything unusual goes to the pattern itself. */
-function readExtinfDuration(line: string, variables: ReadonlyMap<string, string>): string {
-  const length = line.length;
-  let end = 8;
-  if (line.charCodeAt(7) === 58) {
-    while (end < length) {
-      const code = line.charCodeAt(end);
-      if ((code < 48 || code > 57) && code !== 46) break;
-      end++;
+/**
+ * The duration of "#EXTINF:6.006," in whole microseconds, scanned by hand without making strings; any
+ * unusual form goes through the pattern itself.
+ */
+function readExtinfMicroseconds(
+  line: string,
+  start: number,
+  length: number,
+  variables: ReadonlyMap<string, string>,
+): number {
+  if (line.charCodeAt(start + 7) === 58) {
+    let at = start + 8;
+    let whole = 0;
+    let digits = 0;
+    for (; at < length; at++) {
+      const code = line.charCodeAt(at);
+      if (code < 48 || code > 57) break;
+      whole = whole * 10 + (code - 48);
+      digits++;
     }
-    const lastCode = line.charCodeAt(end - 1);
-    if (
-      end > 8 &&
-      lastCode >= 48 &&
-      lastCode <= 57 &&
-      (end === length || !isWordCode(line.charCodeAt(end)))
-    ) {
-      return line.slice(8, end);
+    let fraction = 0;
+    let scale = 100_000;
+    if (line.charCodeAt(at) === 46) {
+      for (at++; at < length; at++) {
+        const code = line.charCodeAt(at);
+        if (code < 48 || code > 57) break;
+        // Digits past the microseconds are truncated away.
+        if (scale >= 1) {
+          fraction += (code - 48) * scale;
+          scale /= 10;
+        }
+        digits++;
+      }
+    }
+    const next = at < length ? line.charCodeAt(at) : -1;
+    const lastIsDigit = isDigitCode(line.charCodeAt(at - 1));
+    // The plain form: digits, at most one point, and a word boundary after the last digit.
+    if (digits > 0 && lastIsDigit && next !== 46 && !isWordCode(next)) {
+      const value = whole * 1_000_000 + fraction;
+      if (Number.isSafeInteger(value)) return value;
     }
   }
-  return requireHlsAttribute(line, extinfPattern, variables);
+  const value = decimalMicroseconds(requireHlsAttribute(line.slice(start, length), extinfPattern, variables));
+  if (value === null) throw new HlsParseError(invalidDoubleMessage);
+  return value;
+}
+
+function isDigitCode(code: number): boolean {
+  return code >= 48 && code <= 57;
 }
 
 function isWordCode(code: number): boolean {
