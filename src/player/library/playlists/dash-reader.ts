@@ -11,6 +11,7 @@ import { applyAudioOverrides } from "./audio-overrides";
 import {
   attributeOf,
   childElements,
+  descendantsWithin,
   firstChildElement,
   innerText,
   type XmlElement,
@@ -122,8 +123,14 @@ export function readDashManifest(
         const adaptationSet = adaptationSets[index]!;
         switch (kindOf(adaptationSet)) {
           case "video": {
-            const representations = adaptationSet.getElementsByTagName("Representation");
-            for (let at = 0; at < representations.length; at++) tracks.push(videoTrack(representations[at]!));
+            // A set nested in another (not valid DASH) keeps its own representations.
+            for (const representation of descendantsWithin(
+              adaptationSet,
+              "Representation",
+              "AdaptationSet",
+            )) {
+              tracks.push(videoTrack(representation));
+            }
             break;
           }
           case "audio":

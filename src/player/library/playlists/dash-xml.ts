@@ -65,6 +65,23 @@ export function innerText(element: XmlNode): string {
   return text;
 }
 
+/**
+ * The descendant elements of that name, in document order, leaving out what lies inside a nested
+ * element named `boundary`: every element then belongs to one owner, and reading all owners is one pass.
+ */
+export function descendantsWithin(element: XmlNode, name: string, boundary: string): XmlElement[] {
+  const found: XmlElement[] = [];
+  const stack: XmlNode[] = [];
+  for (let index = element.childNodes.length - 1; index >= 0; index--) stack.push(element.childNodes[index]!);
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.nodeType !== elementNode || node.nodeName === boundary) continue;
+    if (node.nodeName === name) found.push(node as XmlElement);
+    for (let index = node.childNodes.length - 1; index >= 0; index--) stack.push(node.childNodes[index]!);
+  }
+  return found;
+}
+
 const parserErrorName = "parsererror";
 
 /** The browser's parser marks a document it could not read whole with a "parsererror" element. */

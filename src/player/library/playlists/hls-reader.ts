@@ -26,25 +26,11 @@ export const invalidDoubleMessage = "Invalid double";
  * The lines of a playlist: a line ends at LF, CR or CR LF, a last line without an end is kept, and lines
  * that are blank once trimmed are dropped. Kept lines are not trimmed.
  */
-export function splitPlaylistLines(text: string): string[] {
+export function splitPlaylistLines(text: string, from = 0): string[] {
   const lines: string[] = [];
-  const length = text.length;
-  let start = 0;
-  for (let at = 0; at < length; at++) {
-    const code = text.charCodeAt(at);
-    if (code !== 10 && code !== 13) continue;
-    if (at > start) pushUnlessBlank(lines, text.slice(start, at));
-    if (code === 13 && text.charCodeAt(at + 1) === 10) at++;
-    start = at + 1;
-  }
-  if (start < length) pushUnlessBlank(lines, text.slice(start));
+  const cursor = new TextLines(text, from);
+  while (cursor.next()) lines.push(text.slice(cursor.start, cursor.end));
   return lines;
-}
-
-function pushUnlessBlank(lines: string[], line: string): void {
-  // Most lines start with "#" or a letter: only the others need the full trim.
-  const first = line.charCodeAt(0);
-  if ((first > 32 && first < 127) || line.trim() !== "") lines.push(line);
 }
 
 /** The lines of a playlist one at a time, as bounds into a text, so tag lines need not become strings. */
@@ -191,10 +177,7 @@ export function parseHlsPlaylist(
   while (scan.next()) {
     const line = text.slice(scan.start, scan.end);
     if (line.startsWith(masterTag)) {
-      const lines: string[] = [];
-      const body = new TextLines(text, bodyStart);
-      while (body.next()) lines.push(text.slice(body.start, body.end));
-      return readHlsMasterPlaylist(lines, address);
+      return readHlsMasterPlaylist(splitPlaylistLines(text, bodyStart), address);
     }
     if (mediaTags.has(line) || mediaTagPrefixes.some((prefix) => line.startsWith(prefix))) {
       return readMediaLines(parent, new TextLines(text, bodyStart));

@@ -2,7 +2,8 @@
 // around it allowed), unlike `parseInt`, which reads "30000/1001" as 30000.
 
 const integerText = /^[+-]?\d+$/;
-const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+// Written so that a failing text costs one pass: the point separates the two runs of digits.
+const decimalText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** A whole number that fits a safe integer, or null. */
 export function parseStrictInteger(text: string): number | null {

@@ -22,7 +22,7 @@ export function parseSubtitleText(text: string, log: PlayerLog = playerLog): Ond
 
 function parseBlock(block: string, log: PlayerLog): OndrelSubtitle | null {
   // Blank lines at the edges of a block come from runs of more than one blank line between cues.
-  const trimmed = block.replace(/^[\r\n]+|[\r\n]+$/g, "");
+  const trimmed = withoutEdgeLineBreaks(block);
   if (trimmed.trim() === "") return null;
   const lines = trimmed.split("\n").map(withoutCarriageReturn);
   if (lines.length < 2) return null;
@@ -55,6 +55,19 @@ function parseBlock(block: string, log: PlayerLog): OndrelSubtitle | null {
     log(`Failed to parse subtitle line: ${trimmed} (${errorText(error)})`);
     return null;
   }
+}
+
+function isLineBreak(code: number): boolean {
+  return code === 10 || code === 13;
+}
+
+// A loop, not a pattern: a pattern anchored at the end retries from every line break of a long run.
+function withoutEdgeLineBreaks(block: string): string {
+  let start = 0;
+  let end = block.length;
+  while (start < end && isLineBreak(block.charCodeAt(start))) start++;
+  while (end > start && isLineBreak(block.charCodeAt(end - 1))) end--;
+  return start === 0 && end === block.length ? block : block.slice(start, end);
 }
 
 function withoutCarriageReturn(line: string): string {
