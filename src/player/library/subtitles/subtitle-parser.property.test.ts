@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { mutated } from "../../../../test/playlists/mutations";
-import { parseSubtitleText } from "./subtitle-parser";
+import { parseSubtitleText, parseSubtitleTime, readTimeByParts } from "./subtitle-parser";
 
 const textLine = fc
   .stringMatching(/^[A-Za-zÀ-ú0-9 ,.!?'-]{1,40}$/)
@@ -78,6 +78,21 @@ describe("parseSubtitleText", () => {
           );
         },
       ),
+    );
+  });
+});
+
+describe("parseSubtitleTime", () => {
+  it("gives the value of the part-by-part reading for any text of digits, separators and blanks", () => {
+    const text = fc.string({
+      unit: fc.constantFrom("0", "1", "5", "9", ":", ",", ".", " ", "\t", "x"),
+      maxLength: 16,
+    });
+    fc.assert(
+      fc.property(text, (value) => {
+        expect(parseSubtitleTime(value, silent)).toBe(readTimeByParts(value, silent));
+      }),
+      { numRuns: 5000 },
     );
   });
 });

@@ -23,8 +23,10 @@ export function parseSubtitleText(text: string, log: PlayerLog = playerLog): Ond
 function parseBlock(block: string, log: PlayerLog): OndrelSubtitle | null {
   // Blank lines at the edges of a block come from runs of more than one blank line between cues.
   const trimmed = withoutEdgeLineBreaks(block);
-  if (trimmed.trim() === "") return null;
-  const lines = trimmed.split("\n").map(withoutCarriageReturn);
+  const first = trimmed.charCodeAt(0);
+  if (!(first > 32 && first < 127) && trimmed.trim() === "") return null;
+  const lines = trimmed.split("\n");
+  for (let at = 0; at < lines.length; at++) lines[at] = withoutCarriageReturn(lines[at]!);
   if (lines.length < 2) return null;
   try {
     let index: number | null = -1;
@@ -79,6 +81,12 @@ function withoutCarriageReturn(line: string): string {
  * as written ("01,5" is 1.005 s); anything unreadable is 0.
  */
 export function parseSubtitleTime(value: string, log: PlayerLog = playerLog): number {
+  const plain = plainClockTime(value);
+  return plain >= 0 ? plain : readTimeByParts(value, log);
+}
+
+/** The general reading of a time, part by part; the plain forms take a shortcut to the same value. */
+export function readTimeByParts(value: string, log: PlayerLog = playerLog): number {
   const blank = value.search(/\s/);
   const time = blank < 0 ? value : value.slice(0, blank);
   const parts = time.split(":");
@@ -94,6 +102,42 @@ export function parseSubtitleTime(value: string, log: PlayerLog = playerLog): nu
     return 0;
   }
   return hours * 3_600_000 + minutes * 60_000 + wholeSeconds * 1000 + fraction;
+}
+
+/**
+ * The common forms "hh:mm:ss,fff" and "mm:ss.fff" (digits only, then the end or a blank) read without
+ * making strings; -1 for anything else, which the general reading takes.
+ */
+function plainClockTime(value: string): number {
+  const length = value.length;
+  const numbers = [0, 0, 0, 0];
+  let count = 0;
+  let digits = 0;
+  let fractionAt = -1;
+  let at = 0;
+  for (; at < length; at++) {
+    const code = value.charCodeAt(at);
+    if (code >= 48 && code <= 57) {
+      if (count > 3 || digits >= 15) return -1;
+      numbers[count] = numbers[count]! * 10 + (code - 48);
+      digits++;
+      continue;
+    }
+    if (code === 32 || code === 9) break;
+    if (digits === 0) return -1;
+    if (code === 58 && fractionAt < 0) {
+      count++;
+      digits = 0;
+    } else if ((code === 44 || code === 46) && fractionAt < 0) {
+      count++;
+      fractionAt = count;
+      digits = 0;
+    } else return -1;
+  }
+  // Two or three clock parts, then one fraction, each with digits.
+  if (digits === 0 || fractionAt < 0 || fractionAt !== count || (count !== 2 && count !== 3)) return -1;
+  const [a = 0, b = 0, c = 0, d = 0] = numbers;
+  return count === 3 ? a * 3_600_000 + b * 60_000 + c * 1000 + d : a * 60_000 + b * 1000 + c;
 }
 
 // Cue markup ("<i>", "</b>", "<c.yellow>", "<v Ana>", "<00:01.500>", "<font color=...>") is removed so
