@@ -5,6 +5,7 @@ import { splashScreenRoute } from "../accounts/splash-screen";
 import { buildStartScreen } from "../accounts/start-screen";
 import { servedHomeRoute } from "../catalogue/served/home-screen";
 import { secondaryHomeRoute } from "../catalogue/served/secondary-home-page";
+import { liveScreenRoute } from "../live/live-screen";
 import type { RouteBuilder } from "../platform/navigation";
 import { profilePickerRoute } from "../profiles/profile-picker";
 import { tvodOnlyPageRoute } from "../profiles/tvod-only-page";
@@ -30,7 +31,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.profileCreate, placeholder(RouteNames.profileCreate)],
     [RouteNames.tvodOnlyHome, tvodOnlyPageRoute],
     [RouteNames.player, placeholder(RouteNames.player)],
-    [RouteNames.live, placeholder(RouteNames.live)],
+    [RouteNames.live, liveScreenRoute],
     [RouteNames.secondaryHome, secondaryHomeRoute],
     [RouteNames.myList, placeholder(RouteNames.myList)],
     [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],

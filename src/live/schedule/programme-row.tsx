@@ -1,0 +1,293 @@
+// One channel's row of the schedule grid: its programme cells side by side, windowed, on the row's member
+// of the linked scroll group so it moves with the axis and every other row.
+import { Box, ButtonBase } from "@mui/material";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import { AdvisoryRatingBadge } from "../../views/advisory-rating-badge";
+import { assetUrl, iconAssetPath } from "../../views/asset-paths";
+import { lightFontFamily } from "../../views/text-styles";
+import { slotEndLabel } from "./grid-slots";
+import type { TimelineScroll } from "./linked-scroll-group";
+import { hasNoRating, isSelfRated, ratingNumberText } from "./live-channel-open";
+import type { GridSlot, ScheduleChannel } from "./schedule-records";
+
+export const rowPitch = 145;
+export const cellHeight = 135;
+export const fillerWidth = 3500;
+const rowInset = 15;
+
+/** On now: strictly after the start and strictly before the end. */
+export function isOnNow(slot: GridSlot, now: Date): boolean {
+  if (slot.startAt === null || slot.endAt === null) return false;
+  return now.getTime() > slot.startAt.getTime() && slot.endAt.getTime() > now.getTime();
+}
+
+/** "T2 E5 | Séries" for an episode of a series, else the category; "" when the category is empty. */
+export function programmeInfoLine(slot: GridSlot): string {
+  const first = slot.categories[0] ?? "";
+  if (first === "") return "";
+  if (slot.category.includes("Séries") && slot.season !== "" && slot.episode !== "")
+    return `T${slot.season} E${slot.episode} | ${first}`;
+  return first;
+}
+
+/** The cell's width with the space around it. */
+export function cellExtent(slot: GridSlot, index: number): number {
+  if (slot.filler) return fillerWidth + 10;
+  if (index === 0) return slot.width + 5;
+  return slot.width > 30 ? slot.width + 10 : slot.width;
+}
+
+export interface ProgrammeRowProps {
+  now: Date;
+  width: number;
+  channel: ScheduleChannel;
+  slots: readonly GridSlot[];
+  timeline: TimelineScroll;
+  referenceDate: Date;
+  /** Grows whenever the schedule changes, so the row measures its cells again. */
+  version: number;
+  onProgrammeTap: (channel: ScheduleChannel, slot: GridSlot) => void;
+  onRatingInfo: () => void;
+}
+
+const grey = "#B8B8B8";
+const highlight = "#F1872A";
+const textStyle = (size: number, weight: number, colour: string) => ({
+  fontFamily: lightFontFamily,
+  fontSize: size,
+  fontWeight: weight,
+  color: colour,
+  margin: 0,
+});
+const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+const twoLines = {
+  overflow: "hidden",
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+} as const;
+
+function RatingInfoIcon({ onTap, style }: { onTap: () => void; style?: React.CSSProperties }) {
+  return (
+    <ButtonBase
+      aria-label="Classificação indicativa"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      sx={{ flex: "none", ...style }}
+    >
+      <img src={assetUrl(iconAssetPath("rating_info"))} alt="" width={22} style={{ objectFit: "cover" }} />
+    </ButtonBase>
+  );
+}
+
+function CellContent({
+  slot,
+  onNow,
+  referenceDate,
+  onRatingInfo,
+}: {
+  slot: GridSlot;
+  onNow: boolean;
+  referenceDate: Date;
+  onRatingInfo: () => void;
+}) {
+  const noRating = hasNoRating(slot.rating);
+  const badgeRating = ratingNumberText(slot.rating);
+  if (slot.width > 30) {
+    const info = programmeInfoLine(slot);
+    const time =
+      slot.start === null || slot.duration === null
+        ? "_ _"
+        : `${slot.start} - ${slotEndLabel(slot, referenceDate)}`;
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <p style={{ ...textStyle(15, 700, onNow ? highlight : grey), ...twoLines, marginBottom: 5 }}>
+          {slot.title}
+        </p>
+        <p style={{ ...textStyle(15, 400, grey), ...ellipsis }}>{info === "" ? "_ _" : info}</p>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: "flex", alignItems: "center" }}>
+          <span style={{ ...textStyle(15, 400, grey), ...ellipsis, flex: 1 }}>{time}</span>
+          {noRating ? (
+            <RatingInfoIcon onTap={onRatingInfo} />
+          ) : (
+            <AdvisoryRatingBadge
+              rating={badgeRating}
+              selfRated={isSelfRated(slot.rating)}
+              width={20}
+              height={20}
+              innerMargin={0}
+            />
+          )}
+        </Box>
+      </Box>
+    );
+  }
+  const exact = slot.width === 30;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: "100%" }}>
+      <p style={{ ...textStyle(15, 700, highlight), ...twoLines, textAlign: "center", padding: 12 }}>
+        {slot.title === "" ? "_ _" : slot.title}
+      </p>
+      {noRating ? (
+        <RatingInfoIcon onTap={onRatingInfo} style={{ marginLeft: 8, marginBottom: 16 }} />
+      ) : (
+        <Box sx={{ marginBottom: "10px", marginLeft: exact ? "10px" : "2px" }}>
+          <AdvisoryRatingBadge
+            rating={badgeRating}
+            selfRated={isSelfRated(slot.rating)}
+            width={exact ? 20 : 16}
+            height={20}
+            innerMargin={0}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function FillerCell() {
+  return (
+    <Box
+      data-testid="schedule-filler"
+      sx={{
+        width: fillerWidth,
+        height: cellHeight,
+        margin: "0 5px 10px",
+        backgroundColor: "rgba(168, 168, 168, 0.3)",
+        backgroundImage: "linear-gradient(90deg, transparent, #F5F5F5 50%, transparent)",
+        backgroundSize: "600px 100%",
+        backgroundRepeat: "no-repeat",
+        animation: "schedule-shimmer 1.5s linear infinite",
+        "@keyframes schedule-shimmer": {
+          from: { backgroundPosition: "-600px 0" },
+          to: { backgroundPosition: "calc(100% + 600px) 0" },
+        },
+      }}
+    />
+  );
+}
+
+function ProgrammeCell({
+  slot,
+  index,
+  now,
+  referenceDate,
+  onTap,
+  onRatingInfo,
+}: {
+  slot: GridSlot;
+  index: number;
+  now: Date;
+  referenceDate: Date;
+  onTap: () => void;
+  onRatingInfo: () => void;
+}) {
+  if (slot.filler) return <FillerCell />;
+  const onNow = isOnNow(slot, now);
+  const wide = slot.width > 30;
+  const margin = index === 0 ? "0 5px 10px 0" : wide ? "0 5px 10px" : "0 0 10px";
+  return (
+    <Box
+      role="button"
+      tabIndex={onNow ? 0 : -1}
+      aria-current={onNow ? "true" : undefined}
+      data-on-now={onNow || undefined}
+      onClick={onNow ? onTap : undefined}
+      onKeyDown={(event) => {
+        if (onNow && (event.key === "Enter" || event.key === " ")) onTap();
+      }}
+      sx={{
+        boxSizing: "border-box",
+        width: slot.width,
+        height: cellHeight,
+        margin,
+        padding: wide ? "12px" : 0,
+        border: slot.width !== 0 ? "0.5px solid #909090" : "none",
+        backgroundColor: onNow ? "#000000" : "transparent",
+        overflow: "hidden",
+        cursor: onNow ? "pointer" : "default",
+      }}
+    >
+      <CellContent slot={slot} onNow={onNow} referenceDate={referenceDate} onRatingInfo={onRatingInfo} />
+    </Box>
+  );
+}
+
+function ProgrammeRowView({
+  now,
+  width,
+  channel,
+  slots,
+  timeline,
+  referenceDate,
+  version,
+  onProgrammeTap,
+  onRatingInfo,
+}: ProgrammeRowProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: slots.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => cellExtent(slots[index]!, index),
+    paddingStart: rowInset,
+    overscan: 2,
+    initialOffset: () => timeline.offset,
+  });
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    timeline.attach(element);
+    return () => timeline.detach();
+  }, [timeline]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
+  useEffect(() => {
+    virtualizer.measure();
+  }, [version, slots.length, virtualizer]);
+
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="programme-row"
+      data-channel-id={channel.channelId}
+      sx={{
+        width,
+        height: rowPitch,
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollbarWidth: "none",
+        "&::-webkit-scrollbar": { display: "none" },
+        overscrollBehaviorX: "contain",
+      }}
+    >
+      <Box sx={{ position: "relative", width: virtualizer.getTotalSize(), height: rowPitch }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const slot = slots[item.index]!;
+          return (
+            <Box
+              key={item.key}
+              sx={{ position: "absolute", top: 0, left: 0, transform: `translateX(${item.start}px)` }}
+            >
+              <ProgrammeCell
+                slot={slot}
+                index={item.index}
+                now={now}
+                referenceDate={referenceDate}
+                onTap={() => onProgrammeTap(channel, slot)}
+                onRatingInfo={onRatingInfo}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+export const ProgrammeRow = memo(ProgrammeRowView);
