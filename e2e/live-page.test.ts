@@ -110,7 +110,7 @@ describe("the live page", () => {
     await expect.poll(() => scrollLeftOf(axis())).toBe(100);
     await livePage().getByRole("button", { name: "Agora" }).click();
     await expect
-      .poll(async () => Math.abs((await scrollLeftOf(axis())) - nowOffset()))
+      .poll(async () => Math.abs((await scrollLeftOf(axis())) - (await nowOffset())))
       .toBeLessThanOrEqual(12);
     await livePage().getByRole("tab", { name: "Todos" }).click();
     await expect.poll(() => rows().first().getAttribute("data-channel-id")).toBe("5201");
