@@ -35,6 +35,12 @@ export function LiveScreen({ openOnChannelList }: { openOnChannelList: boolean }
     setTab(1);
   }, [openOnChannelList]);
 
+  // A page closed for an empty configuration leaves the flag set; a new opening starts without it.
+  const opened = useRef(false);
+  if (!opened.current) {
+    opened.current = true;
+    live.empty = false;
+  }
   const closed = useRef(false);
   const empty = live.empty;
   useEffect(() => {

@@ -1,6 +1,6 @@
 // One channel's row of the schedule grid: its programme cells side by side, windowed, on the row's member
 // of the linked scroll group so it moves with the axis and every other row.
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useEffect, useLayoutEffect, useRef } from "react";
 import { AdvisoryRatingBadge } from "../../views/advisory-rating-badge";
@@ -52,6 +52,7 @@ export interface ProgrammeRowProps {
 }
 
 const grey = "#B8B8B8";
+const ratingInfoAddress = assetUrl(iconAssetPath("rating_info"));
 const highlight = "#F1872A";
 const textStyle = (size: number, weight: number, colour: string) => ({
   fontFamily: lightFontFamily,
@@ -70,16 +71,17 @@ const twoLines = {
 
 function RatingInfoIcon({ onTap, style }: { onTap: () => void; style?: React.CSSProperties }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label="Classificação indicativa"
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
-      sx={{ flex: "none", ...style }}
+      style={{ flex: "none", padding: 0, border: "none", background: "none", cursor: "pointer", ...style }}
     >
-      <img src={assetUrl(iconAssetPath("rating_info"))} alt="" width={22} style={{ objectFit: "cover" }} />
-    </ButtonBase>
+      <img src={ratingInfoAddress} alt="" width={22} style={{ objectFit: "cover" }} />
+    </button>
   );
 }
 
@@ -103,13 +105,13 @@ function CellContent({
         ? "_ _"
         : `${slot.start} - ${slotEndLabel(slot, referenceDate)}`;
     return (
-      <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <p style={{ ...textStyle(15, 700, onNow ? highlight : grey), ...twoLines, marginBottom: 5 }}>
           {slot.title}
         </p>
         <p style={{ ...textStyle(15, 400, grey), ...ellipsis }}>{info === "" ? "_ _" : info}</p>
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: "flex", alignItems: "center" }}>
+        <div style={{ flex: 1 }} />
+        <div style={{ display: "flex", alignItems: "center" }}>
           <span style={{ ...textStyle(15, 400, grey), ...ellipsis, flex: 1 }}>{time}</span>
           {noRating ? (
             <RatingInfoIcon onTap={onRatingInfo} />
@@ -122,20 +124,22 @@ function CellContent({
               innerMargin={0}
             />
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   const exact = slot.width === 30;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: "100%" }}>
+    <div
+      style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: "100%" }}
+    >
       <p style={{ ...textStyle(15, 700, highlight), ...twoLines, textAlign: "center", padding: 12 }}>
         {slot.title === "" ? "_ _" : slot.title}
       </p>
       {noRating ? (
         <RatingInfoIcon onTap={onRatingInfo} style={{ marginLeft: 8, marginBottom: 16 }} />
       ) : (
-        <Box sx={{ marginBottom: "10px", marginLeft: exact ? "10px" : "2px" }}>
+        <div style={{ marginBottom: 10, marginLeft: exact ? 10 : 2 }}>
           <AdvisoryRatingBadge
             rating={badgeRating}
             selfRated={isSelfRated(slot.rating)}
@@ -143,9 +147,9 @@ function CellContent({
             height={20}
             innerMargin={0}
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -171,41 +175,46 @@ function FillerCell() {
   );
 }
 
-function ProgrammeCell({
-  slot,
-  index,
-  now,
-  referenceDate,
-  onTap,
-  onRatingInfo,
-}: {
+interface ProgrammeCellProps {
   slot: GridSlot;
   index: number;
-  now: Date;
+  onNow: boolean;
   referenceDate: Date;
-  onTap: () => void;
+  channel: ScheduleChannel;
+  onProgrammeTap: (channel: ScheduleChannel, slot: GridSlot) => void;
   onRatingInfo: () => void;
-}) {
+}
+
+const ProgrammeCell = memo(function ProgrammeCell({
+  slot,
+  index,
+  onNow,
+  referenceDate,
+  channel,
+  onProgrammeTap,
+  onRatingInfo,
+}: ProgrammeCellProps) {
   if (slot.filler) return <FillerCell />;
-  const onNow = isOnNow(slot, now);
   const wide = slot.width > 30;
   const margin = index === 0 ? "0 5px 10px 0" : wide ? "0 5px 10px" : "0 0 10px";
+  const tap = () => onProgrammeTap(channel, slot);
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: the cell holds the rating-info button, and buttons do not nest.
+    <div
       role="button"
       tabIndex={onNow ? 0 : -1}
       aria-current={onNow ? "true" : undefined}
       data-on-now={onNow || undefined}
-      onClick={onNow ? onTap : undefined}
+      onClick={onNow ? tap : undefined}
       onKeyDown={(event) => {
-        if (onNow && (event.key === "Enter" || event.key === " ")) onTap();
+        if (onNow && (event.key === "Enter" || event.key === " ")) tap();
       }}
-      sx={{
+      style={{
         boxSizing: "border-box",
         width: slot.width,
         height: cellHeight,
         margin,
-        padding: wide ? "12px" : 0,
+        padding: wide ? 12 : 0,
         border: slot.width !== 0 ? "0.5px solid #909090" : "none",
         backgroundColor: onNow ? "#000000" : "transparent",
         overflow: "hidden",
@@ -213,9 +222,17 @@ function ProgrammeCell({
       }}
     >
       <CellContent slot={slot} onNow={onNow} referenceDate={referenceDate} onRatingInfo={onRatingInfo} />
-    </Box>
+    </div>
   );
-}
+});
+
+const rowStyle = {
+  height: rowPitch,
+  overflowX: "auto",
+  overflowY: "hidden",
+  scrollbarWidth: "none",
+  overscrollBehaviorX: "contain",
+} as const;
 
 function ProgrammeRowView({
   now,
@@ -252,41 +269,35 @@ function ProgrammeRowView({
   }, [version, slots.length, virtualizer]);
 
   return (
-    <Box
+    <div
       ref={scrollRef}
+      className="programme-row"
       data-testid="programme-row"
       data-channel-id={channel.channelId}
-      sx={{
-        width,
-        height: rowPitch,
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-        "&::-webkit-scrollbar": { display: "none" },
-        overscrollBehaviorX: "contain",
-      }}
+      style={{ ...rowStyle, width }}
     >
-      <Box sx={{ position: "relative", width: virtualizer.getTotalSize(), height: rowPitch }}>
+      <div style={{ position: "relative", width: virtualizer.getTotalSize(), height: rowPitch }}>
         {virtualizer.getVirtualItems().map((item) => {
           const slot = slots[item.index]!;
           return (
-            <Box
+            <div
               key={item.key}
-              sx={{ position: "absolute", top: 0, left: 0, transform: `translateX(${item.start}px)` }}
+              style={{ position: "absolute", top: 0, left: 0, transform: `translateX(${item.start}px)` }}
             >
               <ProgrammeCell
                 slot={slot}
                 index={item.index}
-                now={now}
+                onNow={isOnNow(slot, now)}
                 referenceDate={referenceDate}
-                onTap={() => onProgrammeTap(channel, slot)}
+                channel={channel}
+                onProgrammeTap={onProgrammeTap}
                 onRatingInfo={onRatingInfo}
               />
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

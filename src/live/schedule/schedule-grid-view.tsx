@@ -4,7 +4,7 @@ import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, ButtonBase } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "../../platform/navigation";
 import { useWatch, useWatchObject } from "../../platform/state";
 import { loadAdvisoryRating } from "../../services/preference-store";
@@ -16,7 +16,7 @@ import { InfoSheet } from "../../views/sheets/alert-sheets";
 import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { lightFontFamily } from "../../views/text-styles";
 import { checkRatingMessage, liveChannelDecision, openLiveChannel } from "./live-channel-open";
-import { isOnNow, ProgrammeRow, rowPitch } from "./programme-row";
+import { isOnNow, ProgrammeRow, type ProgrammeRowProps, rowPitch } from "./programme-row";
 import { channelLogoUrl } from "./schedule-categories";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
@@ -143,37 +143,21 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
           {virtualRows.map((item) => {
             const channel = channels[item.index]!;
             return (
-              <Box
+              <ScheduleRow
                 key={item.key}
-                sx={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  display: "flex",
-                  transform: `translateY(${item.start - rowsTop}px)`,
-                }}
-              >
-                <Box sx={{ width: logoWidth, height: rowPitch, flex: "none" }}>
-                  <Box sx={{ height: rowPitch - 10, backgroundColor: "#202020" }}>
-                    <NetworkImageView
-                      address={channelLogoUrl(controller.channels, channel.channelId)}
-                      width={logoWidth}
-                      height={rowPitch - 10}
-                    />
-                  </Box>
-                </Box>
-                <ProgrammeRow
-                  now={state.now}
-                  width={areaWidth}
-                  channel={channel}
-                  slots={channel.days[0]?.slots ?? []}
-                  timeline={state.rowTimeline(channel.channelId)}
-                  referenceDate={referenceDate}
-                  version={controller.version}
-                  onProgrammeTap={tapProgramme}
-                  onRatingInfo={showRatingInfo}
-                />
-              </Box>
+                top={item.start - rowsTop}
+                logoWidth={logoWidth}
+                logoUrl={channelLogoUrl(controller.channels, channel.channelId)}
+                now={state.now}
+                width={areaWidth}
+                channel={channel}
+                slots={channel.days[0]?.slots ?? emptySlots}
+                timeline={state.rowTimeline(channel.channelId)}
+                referenceDate={referenceDate}
+                version={controller.version}
+                onProgrammeTap={tapProgramme}
+                onRatingInfo={showRatingInfo}
+              />
             );
           })}
         </Box>
@@ -195,6 +179,29 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
     </Box>
   );
 }
+
+const emptySlots: GridSlot[] = [];
+
+/** One channel: its logo and its programme row; drawn again only when its own values change. */
+const ScheduleRow = memo(function ScheduleRow({
+  top,
+  logoWidth,
+  logoUrl,
+  ...row
+}: ProgrammeRowProps & { top: number; logoWidth: number; logoUrl: string }) {
+  return (
+    <div
+      style={{ position: "absolute", top: 0, left: 0, display: "flex", transform: `translateY(${top}px)` }}
+    >
+      <div style={{ width: logoWidth, height: rowPitch, flex: "none" }}>
+        <div style={{ height: rowPitch - 10, backgroundColor: "#202020" }}>
+          <NetworkImageView address={logoUrl} width={logoWidth} height={rowPitch - 10} />
+        </div>
+      </div>
+      <ProgrammeRow {...row} />
+    </div>
+  );
+});
 
 function DayHeader({ state }: { state: ScheduleGridViewState }) {
   const arrow = (direction: 1 | -1, active: boolean, label: string) => (
