@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, setAppClock } from "../../platform/device";
 import { installMemoryPlatform } from "../../services/platform-services";
-import { ScheduleController } from "./schedule-controller";
+import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
 import { entry, FakeScheduleCalls, liveChannel, streamSchedule } from "./schedule-test-support";
 import {
   canGoBack,
@@ -114,6 +114,19 @@ describe("the timeline", () => {
     tapDayArrow(state, 1);
     await clock.advanceAsync(2000);
     expect(state.dayLabel).toBe("06/03 - quinta-feira");
+  });
+
+  it("shows a grid loaded on an earlier visit without loading again, with every channel", async () => {
+    await clock.advanceAsync(1);
+    const controller = state.controller;
+    filterChannelsByCategory(controller, "B");
+    expect(controller.visible).toHaveLength(0);
+    state.dispose();
+    state = new ScheduleGridViewState(controller);
+    initScheduleScreen(state);
+    await clock.advanceAsync(1);
+    expect(controller.visible.map((row) => row.channelId)).toEqual([11]);
+    expect(calls.log.filter((line) => line.startsWith("day"))).toEqual(["day 1 5/3/2025"]);
   });
 
   it("stops its timers on dispose", () => {

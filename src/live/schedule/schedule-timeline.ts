@@ -15,6 +15,7 @@ import { StateObject } from "../../platform/state";
 import { twoDigits } from "./grid-slots";
 import { LinkedScrollGroup, type TimelineScroll } from "./linked-scroll-group";
 import {
+  filterChannelsByCategory,
   listenToScheduleChanges,
   type ScheduleController,
   signalScheduleChange,
@@ -193,6 +194,8 @@ export function initScheduleScreen(state: ScheduleGridViewState): void {
   state.firstDay = state.today;
   state.visibleDay = state.today;
   if (controller.schedule.length === 0) loadScheduleForDay(state, state.today, false);
+  // A grid loaded on an earlier visit is shown unchanged, but with every channel under "Todos".
+  else filterChannelsByCategory(controller, allCategories);
   state.dayLabel = dayLabel(state.today);
   state.track(appClock.setInterval(() => refreshNow(state), 1000));
   state.track(appClock.setInterval(() => state.notifyListeners(), 2000));
