@@ -18,6 +18,8 @@ const animationStepMs = 16;
 export class TimelineScroll {
   readonly #group: LinkedScrollGroup;
   #view: HorizontalScrollView | null = null;
+  /** Where the group last put this member; saves reading the offset back, which forces a layout. */
+  #placed: number | null = null;
   readonly #onScroll = () => this.#group.memberScrolled(this);
 
   constructor(group: LinkedScrollGroup) {
@@ -41,18 +43,26 @@ export class TimelineScroll {
     this.detach();
     this.#view = view;
     view.scrollLeft = this.#group.offset;
+    this.#placed = null;
     view.addEventListener("scroll", this.#onScroll, { passive: true });
   }
 
   detach(): void {
     this.#view?.removeEventListener("scroll", this.#onScroll);
     this.#view = null;
+    this.#placed = null;
   }
 
   /** Moves this member without telling the group. */
   place(offset: number): void {
-    if (this.#view !== null && Math.abs(this.#view.scrollLeft - offset) >= sameOffset)
-      this.#view.scrollLeft = offset;
+    if (this.#view === null || this.#placed === offset) return;
+    this.#placed = offset;
+    this.#view.scrollLeft = offset;
+  }
+
+  /** The member was scrolled to `offset` by the user. */
+  noteScrolled(offset: number): void {
+    this.#placed = offset;
   }
 }
 
@@ -97,7 +107,10 @@ export class LinkedScrollGroup {
   memberScrolled(source: TimelineScroll): void {
     if (this.#moving) return;
     const offset = source.offset;
-    if (Math.abs(offset - Math.min(this.#offset, source.maxOffset)) < sameOffset) return;
+    if (Math.abs(offset - this.#offset) < sameOffset) return;
+    // A shorter member stopped at its end by the group's move is not a scroll of its own.
+    if (offset < this.#offset && Math.abs(offset - source.maxOffset) < sameOffset) return;
+    source.noteScrolled(offset);
     this.#stopAnimation();
     this.#moveAll(offset, source);
   }

@@ -254,6 +254,8 @@ function ProgrammeRowView({
     paddingStart: rowInset,
     overscan: 2,
     initialOffset: () => timeline.offset,
+    // One render a frame for all the rows a scroll moves, not one inside each scroll event.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {

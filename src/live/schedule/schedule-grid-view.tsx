@@ -78,6 +78,8 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
     overscan: 3,
     scrollMargin: rowsTop,
     getItemKey: (index) => channels[index]?.channelId ?? index,
+    // One render a frame for all the rows a scroll moves, not one inside each scroll event.
+    useFlushSync: false,
   });
 
   const showRatingInfo = useCallback(() => {
