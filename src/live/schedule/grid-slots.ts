@@ -2,7 +2,7 @@
 import { addDays, addHours, addMinutes, differenceInMinutes, startOfDay } from "date-fns";
 import type { ScheduleEntry } from "../../catalogue/live-records";
 import { parseWallClock } from "../../catalogue/rental-readers";
-import { type GridSlot, pixelsPerMinute, type ScheduleChannel } from "./schedule-records";
+import type { GridSlot, ScheduleChannel } from "./schedule-records";
 
 export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -145,9 +145,4 @@ export function computeSlotWidths(channels: readonly ScheduleChannel[], dayMidni
       if (slot.day === null) slot.day = dayMidnight;
     });
   }
-}
-
-/** Minutes to pixels on the grid. */
-export function minutesToPixels(minutes: number): number {
-  return minutes * pixelsPerMinute;
 }

@@ -232,6 +232,9 @@ const rowStyle = {
   overflowY: "hidden",
   scrollbarWidth: "none",
   overscrollBehaviorX: "contain",
+  // Each row scrolls on its own layer and lays out apart from the rest of the page.
+  willChange: "scroll-position",
+  contain: "strict",
 } as const;
 
 function ProgrammeRowView({
