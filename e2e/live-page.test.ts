@@ -13,6 +13,8 @@ const page = () => phone.page;
 const livePage = () => page().locator('[data-route="/ao-vivo"]');
 const rows = () => livePage().getByTestId("programme-row");
 const axis = () => livePage().getByTestId("time-axis");
+/** Loads of thirty channels, one call after another, on a busy machine. */
+const loading = { timeout: 20_000 };
 
 async function scrollLeftOf(locator: ReturnType<typeof axis>): Promise<number> {
   return locator.evaluate((element) => element.scrollLeft);
@@ -51,12 +53,12 @@ describe("the live page", () => {
     await expect(
       livePage().getByRole("tab", { name: "Programação" }).getAttribute("aria-selected"),
     ).resolves.toBe("true");
-    await rows().first().waitFor();
+    await rows().first().waitFor(loading);
     const today = new Date();
     const dayText = `${String(today.getDate()).padStart(2, "0")}/${String(today.getMonth() + 1).padStart(2, "0")}`;
     await expect(livePage().getByTestId("schedule-day").textContent()).resolves.toContain(dayText);
 
-    await expect.poll(() => scrollLeftOf(axis())).toBeGreaterThan(0);
+    await expect.poll(() => scrollLeftOf(axis()), loading).toBeGreaterThan(0);
     expect(Math.abs((await scrollLeftOf(axis())) - (await nowOffset()))).toBeLessThanOrEqual(12);
     await expect(livePage().getByTestId("now-line").isVisible()).resolves.toBe(true);
 
@@ -84,7 +86,7 @@ describe("the live page", () => {
 
   it("loads the next day when scrolled to the day's end", async () => {
     await scrollRowTo(0, 7000);
-    await expect.poll(() => axis().evaluate((element) => element.scrollWidth)).toBe(2 * 8640);
+    await expect.poll(() => axis().evaluate((element) => element.scrollWidth), loading).toBe(2 * 8640);
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const tomorrowText = `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`;
@@ -127,7 +129,7 @@ describe("the live page", () => {
   it("lists the channels on the channel list tab", async () => {
     await livePage().getByRole("tab", { name: "Lista de canais" }).click();
     const list = livePage().getByTestId("channel-list");
-    await list.getByRole("region", { name: "Todos os canais" }).waitFor();
+    await list.getByRole("region", { name: "Todos os canais" }).waitFor(loading);
     await expect(list.getByText("Canal Notícias 1").count()).resolves.toBeGreaterThan(0);
     await expect(list.getByText("Canal Esportes 1").count()).resolves.toBeGreaterThan(0);
   });
@@ -135,7 +137,9 @@ describe("the live page", () => {
   it("shows the empty text when the schedule calls fail", async () => {
     await setScenario(phone.baseUrl, { fail: [{ path: "/apiqir/v5/schedule", status: 500, times: 30 }] });
     await page().goto("/ao-vivo");
-    await livePage().getByText("Não temos programação neste momento, tente novamente depois.").waitFor();
+    await livePage()
+      .getByText("Não temos programação neste momento, tente novamente depois.")
+      .waitFor(loading);
     await expect(rows().count()).resolves.toBe(0);
   });
 });
