@@ -26,6 +26,9 @@ const tvodOnlyPageRoute = lazyRoute(() =>
 const playerPlaceholderRoute = lazyRoute(() =>
   import("../player/screen/player-placeholder").then((module) => module.playerPlaceholderRoute),
 );
+const liveScreenRoute = lazyRoute(() =>
+  import("../live/live-screen").then((module) => module.liveScreenRoute),
+);
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
 );
@@ -46,7 +49,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.profileCreate, placeholder(RouteNames.profileCreate)],
     [RouteNames.tvodOnlyHome, tvodOnlyPageRoute],
     [RouteNames.player, playerPlaceholderRoute],
-    [RouteNames.live, placeholder(RouteNames.live)],
+    [RouteNames.live, liveScreenRoute],
     [RouteNames.secondaryHome, secondaryHomeRoute],
     [RouteNames.myList, placeholder(RouteNames.myList)],
     [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],
