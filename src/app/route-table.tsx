@@ -1,5 +1,6 @@
 // The named routes and the screens they build. Screens that are not built yet show their route name.
 
+import { logoutPageRoute } from "../accounts/logout-page";
 import { signInRoute } from "../accounts/sign-in-page";
 import { splashScreenRoute } from "../accounts/splash-screen";
 import { buildStartScreen } from "../accounts/start-screen";
@@ -23,7 +24,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.home, servedHomeRoute],
     [RouteNames.search, placeholder(RouteNames.search)],
     [RouteNames.start, buildStartScreen],
-    [RouteNames.logoutPage, placeholder(RouteNames.logoutPage)],
+    [RouteNames.logoutPage, logoutPageRoute],
     [RouteNames.signIn, signInRoute],
     [RouteNames.errorPage, errorPageRoute],
     [RouteNames.profile, profilePickerRoute],
