@@ -9,6 +9,7 @@ import { type HandlerResult, HttpError, isTaken, json, type Reply, text } from "
 import type { LoggedRequest } from "./request-log";
 import { routeModules } from "./routes";
 import { ScenarioError } from "./scenarios";
+import { addAppPageHeaders, addSecurityHeaders, isSourceMap } from "./security-headers";
 import { defaultSettings, type ServerSettings } from "./settings";
 import { resolveFile, sendFile, wantsPage } from "./static-files";
 
@@ -46,6 +47,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
   const port = (server.address() as AddressInfo).port;
+  // The app served by this back end calls it from its own origin, under either loopback name.
+  settings.allowedOrigins = [...settings.allowedOrigins, ...ownOrigins(settings.host, port)];
   return {
     url: publicUrl(settings.host, port),
     port,
@@ -61,6 +64,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
 function definedOnly<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+function ownOrigins(host: string, port: number): string[] {
+  const loopback = ["127.0.0.1", "0.0.0.0", "::", "::1", "localhost"].includes(host);
+  const names = loopback ? ["localhost", "127.0.0.1"] : [host.includes(":") ? `[${host}]` : host];
+  return names.map((name) => `http://${name}:${port}`);
 }
 
 function publicUrl(host: string, port: number): string {
@@ -83,7 +92,10 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
   const internal = url.pathname.startsWith("/__");
   const match = app.router.match(method, url.pathname);
   const file =
-    match.kind === "none" && !internal && (method === "GET" || method === "HEAD")
+    match.kind === "none" &&
+    !internal &&
+    !isSourceMap(url.pathname) &&
+    (method === "GET" || method === "HEAD")
       ? resolveFile(app.settings.distDir, url.pathname)
       : undefined;
   const isAppFile = file !== undefined && file !== indexFile(app);
@@ -100,7 +112,8 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
   }
   const body = read.text;
   if (entry !== undefined) entry.body = body;
-  addCorsHeaders(req, res);
+  addCorsHeaders(req, res, app.settings.allowedOrigins);
+  addSecurityHeaders(res, url.pathname);
 
   if (!internal) {
     const call = { method, pathname: url.pathname, query: url.searchParams };
@@ -134,7 +147,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     return;
   }
   if (isPreflight(req)) {
-    answerPreflight(req, res);
+    answerPreflight(req, res, app.settings.allowedOrigins);
     return;
   }
   if (match.kind === "wrong-method") {
@@ -142,6 +155,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     return;
   }
   if (file !== undefined) {
+    if (file === indexFile(app)) addAppPageHeaders(res);
     sendFile(req, res, file);
     return;
   }
@@ -154,6 +168,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     if (index === undefined) {
       writeReply(res, text(503, "The app is not built yet: run `npm run build` (or `npm start`).\n"));
     } else {
+      addAppPageHeaders(res);
       sendFile(req, res, index);
     }
     return;
