@@ -181,7 +181,7 @@ describe("completing the sign-in with the caught code", () => {
     [
       "a reply that does not read",
       () => HttpResponse.json({ response: { code: 200, description: "OK" } }),
-      "Login error: ",
+      expect.stringMatching(/^Login error: \S/),
     ],
   ])("stops at a failed exchange with %s: no plan check and no picker", async (_case, answer, message) => {
     api.token = answer;
@@ -193,13 +193,13 @@ describe("completing the sign-in with the caught code", () => {
     expect(services.secureStore.entries.size).toBe(0);
   });
 
-  it("stops when the customer cannot be asked: the tokens stay, the customer id is missing", async () => {
+  it("stops when the customer cannot be asked, keeping no token, and says why", async () => {
     api.customer = responseBlockError(500, 500, "Erro");
     const { page, navigator } = newSignInPage();
     await handleSignInNavigation(page, codeAddress);
-    expect(errorPageMessages(navigator)).toEqual(["Login error: "]);
+    expect(errorPageMessages(navigator)).toEqual(["Login error: Erro"]);
     expect(api.calls()).not.toContain("GET /v1/customer/permission");
-    expect(services.secureStore.entries.get("accessToken")).toBe("access-new");
+    expect(services.secureStore.entries.size).toBe(0);
     expect(services.preferences.getString("customerId")).toBeNull();
   });
 
@@ -263,5 +263,25 @@ describe("completing the sign-in with the caught code", () => {
     expect(errorPageMessages(navigator)).toEqual([
       "Login error: TypeError: recoveryPinCustomerProfileIdKey is not an integer",
     ]);
+  });
+});
+
+describe("a sign-in page that is left or covered", () => {
+  it("opens nothing once the user went back while the code was being exchanged", async () => {
+    const { page, navigator } = newSignInPage();
+    const decision = handleSignInNavigation(page, codeAddress);
+    navigator.pop();
+    expect(await decision).toBe("prevent");
+    await settle();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start"]);
+  });
+
+  it("ignores a code while another page covers it: nothing is exchanged", async () => {
+    const { page, navigator } = newSignInPage();
+    void navigator.pushNamed("/error-page", {});
+    expect(await handleSignInNavigation(page, codeAddress)).toBe("prevent");
+    await settle();
+    expect(api.calls()).toEqual([]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start", "/oauth2", "/error-page"]);
   });
 });

@@ -35,6 +35,8 @@ export interface SignInPageHost {
   /** The sign-in route's arguments. */
   readonly routeArgs: RouteArgs;
   isMounted(): boolean;
+  /** The page is the navigator's top entry (not covered by another page or left by back). */
+  isTop(): boolean;
   /** Draws the page again from its state. */
   rebuild(): void;
 }
@@ -110,7 +112,8 @@ export async function handleSignInAddress(
   address: string,
 ): Promise<NavigationDecision> {
   if (address.startsWith(codePrefix())) {
-    if (!page.exchanging) {
+    // A page the user has left or covered does not sign in behind their back; the code stays unspent.
+    if (!page.exchanging && isShown(page)) {
       page.exchanging = true;
       try {
         await completeSignIn(page, address);
@@ -128,6 +131,10 @@ export async function handleSignInAddress(
   return "navigate";
 }
 
+function isShown(page: SignInPageState): boolean {
+  return page.host.isMounted() && page.host.isTop();
+}
+
 /** The failure's own text, as the error page shows it after "Login error: ". */
 function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -143,13 +150,16 @@ export async function completeSignIn(page: SignInPageState, address: string): Pr
     const login = new LoginController();
     const exchanged = await login.exchangeAuthorizationCode(address);
     login.dispose();
+    // Left meanwhile (back, another route): the exchange is over for this page, nothing more is opened.
+    if (!isShown(page)) return;
     if (!exchanged) {
-      showSignInError(page, `Login error: ${login.lastTokenErrorCode}`, address);
+      showSignInError(page, `Login error: ${login.lastFailureText}`, address);
       return;
     }
     const args = page.host.routeArgs;
     if (!(recoveryPinProfileKey in args)) {
       const allowed = await readState(PermissionController).checkCustomerPlan();
+      if (!isShown(page)) return;
       if (!allowed) {
         showSignInError(page, noSubscriptionText, address);
         return;
@@ -166,6 +176,6 @@ export async function completeSignIn(page: SignInPageState, address: string): Pr
     }
     void page.host.navigator.pushNamed(RouteNames.profile, { [recoveryPinProfileKey]: profileId });
   } catch (error) {
-    showSignInError(page, `Login error: ${failureText(error)}`, address);
+    if (isShown(page)) showSignInError(page, `Login error: ${failureText(error)}`, address);
   }
 }

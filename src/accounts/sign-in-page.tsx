@@ -24,6 +24,7 @@ export function SignInPage() {
         navigator,
         routeArgs: entry.args,
         isMounted: () => mounted.current,
+        isTop: () => navigator.top.id === entry.id,
         rebuild,
       }),
   );

@@ -170,11 +170,13 @@ export interface TestSignInPage {
 
 export function newSignInPage(args: RouteArgs = {}): TestSignInPage {
   const navigator = signInNavigator(args);
+  const ownEntry = navigator.top.id;
   let rebuilds = 0;
   const page = new SignInPageState({
     navigator,
     routeArgs: args,
-    isMounted: () => true,
+    isMounted: () => navigator.entries.some((entry) => entry.id === ownEntry),
+    isTop: () => navigator.top.id === ownEntry,
     rebuild: () => {
       rebuilds += 1;
     },
