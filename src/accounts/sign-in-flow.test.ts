@@ -239,19 +239,60 @@ describe("completing the sign-in with the caught code", () => {
     expect(navigator.currentRouteName).toBe("/profile");
   });
 
+  /** The mark "Esqueci a senha" leaves: the profile and the customer it was made for. */
+  async function markPinReset(profileId: number, customerId: string): Promise<void> {
+    await services.preferences.setInt("resetPinCustomerProfileId", profileId);
+    await services.preferences.setString("resetPinCustomerId", customerId);
+  }
+
+  function markGone(): boolean {
+    return (
+      services.preferences.getInt("resetPinCustomerProfileId") === null &&
+      services.preferences.getString("resetPinCustomerId") === null
+    );
+  }
+
   it("opens the picker for the PIN reset's profile without a plan check or a registration", async () => {
     services.preferences.setString("kyxDeviceId", "kyx-1");
     services.preferences.setString("firebaseToken", "push-1");
+    await markPinReset(12, "1001");
     const { page, navigator } = newSignInPage({ [recoveryPinProfileKey]: 12 });
     await handleSignInNavigation(page, codeAddress);
     await settle();
     expect(navigator.currentRouteName).toBe("/profile");
     expect(navigator.top.args).toEqual({ [recoveryPinProfileKey]: 12 });
     expect(api.calls()).toEqual(["GET /apiqir/v5/oauth/token", "GET /apiqir/v5/customer"]);
+    expect(markGone()).toBe(true);
+  });
+
+  it.each([
+    ["another account's mark", 12, "1002"],
+    ["a mark for another profile", 13, "1001"],
+  ])(
+    "runs the plan check as for any sign-in with %s, and removes the mark",
+    async (_case, profileId, customer) => {
+      api.permission = () => HttpResponse.json({ customer_id: 1001, plan: "tvod-only" });
+      await markPinReset(profileId, customer);
+      const { page, navigator } = newSignInPage({ [recoveryPinProfileKey]: 12 });
+      await handleSignInNavigation(page, codeAddress);
+      await settle();
+      expect(api.calls()).toContain("GET /v1/customer/permission");
+      expect(errorPageMessages(navigator)).toEqual([noSubscriptionText]);
+      expect(markGone()).toBe(true);
+    },
+  );
+
+  it("removes the mark when the PIN reset's sign-in fails", async () => {
+    api.token = responseBlockError(400, 400, "Authorization code invalido");
+    await markPinReset(12, "1001");
+    const { page } = newSignInPage({ [recoveryPinProfileKey]: 12 });
+    await handleSignInNavigation(page, codeAddress);
+    expect(markGone()).toBe(true);
   });
 
   it("reaches the picker for the PIN reset even when the plan would turn the customer away", async () => {
     api.permission = () => HttpResponse.json({ customer_id: 1001, plan: "tvod-only" });
+    await markPinReset(12, "1001");
     const { page, navigator } = newSignInPage({ [recoveryPinProfileKey]: 12 });
     await handleSignInNavigation(page, codeAddress);
     expect(navigator.currentRouteName).toBe("/profile");

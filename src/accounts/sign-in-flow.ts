@@ -5,8 +5,10 @@ import { RouteNames } from "../app/route-names";
 import type { Navigator, RouteArgs } from "../platform/navigation";
 import { readState } from "../platform/state";
 import type { NavigationDecision, WebViewController } from "../platform/webview";
+import { readResetPinMark } from "../profiles/profile-preferences";
 import { ErrorPresenter, errorPageArguments, showErrorPage } from "../services/error-presenter";
 import { addressWithoutQuery } from "../services/log-text";
+import { getCustomerId } from "../services/preference-store";
 import {
   type CustomerServiceContext,
   handleOtherCustomerServiceAddress,
@@ -25,6 +27,7 @@ import {
   tokenAddress,
   tokenPrefix,
 } from "./sign-in-addresses";
+import { clearResetPinProfile } from "./sign-in-storage";
 
 /** The argument of a sign-in made to reset a profile's PIN: that profile's id. */
 export const recoveryPinProfileKey = "recoveryPinCustomerProfileIdKey";
@@ -157,7 +160,9 @@ export async function completeSignIn(page: SignInPageState, address: string): Pr
       return;
     }
     const args = page.host.routeArgs;
-    if (!(recoveryPinProfileKey in args)) {
+    const recovery = await recoveryProfileFor(args);
+    if (!isShown(page)) return;
+    if (recovery === null) {
       const allowed = await readState(PermissionController).checkCustomerPlan();
       if (!isShown(page)) return;
       if (!allowed) {
@@ -170,12 +175,27 @@ export async function completeSignIn(page: SignInPageState, address: string): Pr
       });
       return;
     }
-    const profileId = args[recoveryPinProfileKey];
-    if (typeof profileId !== "number" || !Number.isSafeInteger(profileId)) {
-      throw new TypeError(`${recoveryPinProfileKey} is not an integer`);
-    }
-    void page.host.navigator.pushNamed(RouteNames.profile, { [recoveryPinProfileKey]: profileId });
+    void page.host.navigator.pushNamed(RouteNames.profile, { [recoveryPinProfileKey]: recovery });
   } catch (error) {
     if (isShown(page)) showSignInError(page, `Login error: ${failureText(error)}`, address);
+  } finally {
+    // The mark served this sign-in, whatever became of it.
+    await clearResetPinProfile().catch(() => {});
   }
+}
+
+/**
+ * The profile a PIN-recovery sign-in was started for, when the mark is still there and was made for the
+ * customer who has just signed in; otherwise none, and the sign-in goes on as any other (plan check
+ * included).
+ */
+async function recoveryProfileFor(args: RouteArgs): Promise<number | null> {
+  if (!(recoveryPinProfileKey in args)) return null;
+  const profileId = args[recoveryPinProfileKey];
+  if (typeof profileId !== "number" || !Number.isSafeInteger(profileId)) {
+    throw new TypeError(`${recoveryPinProfileKey} is not an integer`);
+  }
+  const mark = await readResetPinMark();
+  if (mark === null || mark.profileId !== profileId) return null;
+  return mark.customerId === (await getCustomerId()) ? profileId : null;
 }

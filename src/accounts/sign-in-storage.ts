@@ -29,7 +29,11 @@ async function forgetTokens(): Promise<void> {
   ]);
 }
 
-/** Forgets the profile whose PIN the sign-in was started to reset. */
+/** Forgets the profile whose PIN the sign-in was started to reset, and whose customer it was. */
 export async function clearResetPinProfile(): Promise<void> {
-  await platform().preferences.remove(PreferenceKey.resetPinCustomerProfileId);
+  const { preferences } = platform();
+  await Promise.all([
+    preferences.remove(PreferenceKey.resetPinCustomerProfileId),
+    preferences.remove(PreferenceKey.resetPinCustomerId),
+  ]);
 }

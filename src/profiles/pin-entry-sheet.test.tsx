@@ -105,7 +105,8 @@ describe("the PIN sheet", () => {
   it('remembers the profile and goes through the logout on "Esqueci a senha"', async () => {
     const { navigator, sheet } = await openMarcosSheet();
     fireEvent.click(within(sheet).getByRole("button", { name: "Esqueci a senha" }));
-    expect(world.services.preferences.getInt("resetPinCustomerProfileId")).toBe(2103);
+    await waitFor(() => expect(world.services.preferences.getInt("resetPinCustomerProfileId")).toBe(2103));
+    expect(world.services.preferences.getString("resetPinCustomerId")).toBe("1001");
     expect(navigator.entries.map((entry) => entry.name)).toEqual(["/profile", "/logout_page"]);
   });
 
