@@ -106,7 +106,7 @@ describe("the navigation decisions of the sign-in page", () => {
   it("sends the user back to the start from an unknown customer-service page", async () => {
     const { page, navigator } = newSignInPage();
     await handleSignInNavigation(page, `${testSites.customerServiceOrigin}/duvidas?motivo=x`);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start", "/start"]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start"]);
     expect(navigator.top.args).toMatchObject({ showToast: true, eventName: customerServiceEventName });
   });
 

@@ -16,7 +16,6 @@ import {
 } from "./customer-service-redirects";
 import { registerDevice } from "./device-registration";
 import { LoginController } from "./login-controller";
-import { pushNamedRoute } from "./named-routes";
 import { noSubscriptionText } from "./no-subscription-text";
 import { PermissionController } from "./permission-controller";
 import {
@@ -88,7 +87,8 @@ function customerServiceContext(page: SignInPageState): CustomerServiceContext {
     attempts: readState(LoginController),
     showSignInError: (message, detail, loggedMessage) =>
       showSignInError(page, message, detail, loggedMessage),
-    leaveTo: (route, args) => void pushNamedRoute(page.host, route, args),
+    // The start replaces the whole stack: detours after detours never pile start screens up.
+    leaveTo: (route, args) => void page.host.navigator.replaceAllNamed(route, args),
   };
 }
 
@@ -99,6 +99,8 @@ export async function handleSignInNavigation(
 ): Promise<NavigationDecision> {
   if (isCustomerServiceAddress(address)) {
     if (!isOtherCustomerServiceAddress(address)) return handleSignInAddress(page, address);
+    // A page already left (a second detour before the first was drawn) leaves nothing more.
+    if (!isShown(page)) return "prevent";
     handleOtherCustomerServiceAddress(customerServiceContext(page), address);
   }
   if (isPortalAddress(address)) {
