@@ -65,7 +65,7 @@ export function PinEntrySheet({ entry, position }: PinEntrySheetProps) {
     }
     setPrompt("");
     setPin("");
-    setErrorLine(pinErrorLine(pinController.checkFailure));
+    setErrorLine(pinErrorLine(pinController.checkFailure, pinController.waitMs));
     setShake((count) => count + 1);
   }
 
