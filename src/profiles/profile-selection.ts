@@ -108,8 +108,11 @@ export async function verifyStoredProfile(navigator: Navigator, entry: ProfileEn
     return false;
   }
   await saveProfileId(0);
+  // An earlier failure of the profile editor left its own error: the page tells that one instead.
+  const code = /^-?\d+$/.test(avatar.errorCode) ? Number(avatar.errorCode) : undefined;
   showErrorPage(presenter, navigator, {
-    message: unknownProfileMessage,
+    message: avatar.failed ? avatar.errorMessage : unknownProfileMessage,
+    ...(avatar.failed && code !== undefined ? { statusCode: code } : {}),
     detail: avatar.errorTag,
     doLogout: false,
     tapEvent: () => returnToPicker(navigator),
