@@ -28,7 +28,8 @@ describe("security headers", () => {
     expect(response.status).toBe(200);
     const csp = policy(response);
     expect(csp.get("script-src")).toBe("'self' 'wasm-unsafe-eval'");
-    expect(csp.get("frame-src")).toBe("'self'");
+    const webView = server.webViewUrl.slice(0, -1).split(":").pop();
+    expect(csp.get("frame-src")).toBe(`'self' http://localhost:${webView} http://127.0.0.1:${webView}`);
     expect(csp.get("frame-ancestors")).toBe("'none'");
     expect(csp.get("object-src")).toBe("'none'");
     expect(response.headers.get("x-content-type-options")).toBe("nosniff");

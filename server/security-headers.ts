@@ -39,8 +39,9 @@ export function addSecurityHeaders(res: ServerResponse, pathname: string): void 
     res.setHeader("referrer-policy", "no-referrer");
 }
 
-export function addAppPageHeaders(res: ServerResponse): void {
-  res.setHeader("content-security-policy", appContentSecurityPolicy());
+/** The app's page may frame its own origin's pages (the web view's harness) and the web view's origin. */
+export function addAppPageHeaders(res: ServerResponse, webViewOrigins: readonly string[] = []): void {
+  res.setHeader("content-security-policy", appContentSecurityPolicy(["'self'", ...webViewOrigins]));
 }
 
 /** Source maps stay with the build: the back end serves none. */

@@ -12,6 +12,7 @@ import { ScenarioError } from "./scenarios";
 import { addAppPageHeaders, addSecurityHeaders, isSourceMap } from "./security-headers";
 import { defaultSettings, type ServerSettings } from "./settings";
 import { resolveFile, sendFile, wantsPage } from "./static-files";
+import { type RunningWebViewOrigin, startWebViewOrigin } from "./webview-origin";
 
 export interface StartOptions extends Partial<ServerSettings> {
   /** Replaces the standard route modules (tests of the server itself). */
@@ -24,6 +25,8 @@ export interface RunningServer {
   /** The address to open, ending in "/". */
   url: string;
   port: number;
+  /** The web view's own origin (a second port), ending in "/". */
+  webViewUrl: string;
   app: App;
   close(): Promise<void>;
 }
@@ -49,16 +52,34 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const port = (server.address() as AddressInfo).port;
   // The app served by this back end calls it from its own origin, under either loopback name.
   settings.allowedOrigins = [...settings.allowedOrigins, ...ownOrigins(settings.host, port)];
+  let webView: RunningWebViewOrigin;
+  try {
+    webView = await startWebViewOrigin({
+      host: settings.host,
+      port: settings.webViewPort ?? (port === 0 || settings.port === 0 ? 0 : port + 1),
+      upstreamPort: port,
+      sites: () => ownOrigins(settings.host, port),
+      appOrigins: () => settings.allowedOrigins,
+      distDir: settings.distDir,
+    });
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  settings.webViewPort = webView.port;
   return {
     url: publicUrl(settings.host, port),
     port,
+    webViewUrl: publicUrl(settings.host, webView.port),
     app,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await webView.close();
+      await new Promise<void>((resolve, reject) => {
         app.push.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }
 
@@ -155,7 +176,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     return;
   }
   if (file !== undefined) {
-    if (file === indexFile(app)) addAppPageHeaders(res);
+    if (file === indexFile(app)) addAppPageHeaders(res, webViewOriginsOf(app));
     sendFile(req, res, file);
     return;
   }
@@ -168,12 +189,17 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     if (index === undefined) {
       writeReply(res, text(503, "The app is not built yet: run `npm run build` (or `npm start`).\n"));
     } else {
-      addAppPageHeaders(res);
+      addAppPageHeaders(res, webViewOriginsOf(app));
       sendFile(req, res, index);
     }
     return;
   }
   writeReply(res, json(404, { error: "not found" }));
+}
+
+function webViewOriginsOf(app: App): string[] {
+  const port = app.settings.webViewPort;
+  return port === null ? [] : ownOrigins(app.settings.host, port);
 }
 
 function indexFile(app: App): string | undefined {

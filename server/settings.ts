@@ -7,6 +7,11 @@ export type ServerMode = "development" | "test" | "production";
 export interface ServerSettings {
   port: number;
   host: string;
+  /**
+   * The web view's own origin's port (QZ_WEBVIEW_PORT); none: the app's port + 1, or any free port when the
+   * app's is chosen by the system. Once running, the port in use.
+   */
+  webViewPort: number | null;
   mode: ServerMode;
   /** The control interface under `/__control/` outside test mode too (a developer trying scenarios). */
   control: boolean;
@@ -29,6 +34,7 @@ export function defaultSettings(): ServerSettings {
   return {
     port: 8080,
     host: "127.0.0.1",
+    webViewPort: null,
     mode: "development",
     control: false,
     allowedOrigins: ["http://localhost:5173", "http://127.0.0.1:5173"],
@@ -65,6 +71,7 @@ export function readSettings(env: Env): ServerSettings {
 
   settings.port = integer("PORT", 0, 65535) ?? settings.port;
   settings.host = text("HOST") ?? settings.host;
+  settings.webViewPort = integer("QZ_WEBVIEW_PORT", 0, 65535) ?? settings.webViewPort;
   const mode = text("QZ_SERVER_MODE");
   if (mode !== undefined) {
     if (!isServerMode(mode)) throw new SettingsError(`QZ_SERVER_MODE must be one of ${modes.join(", ")}`);
