@@ -60,13 +60,18 @@ export function rewriteAddress(address: string, base: URL, own: string, sites: r
   return `${own}${outsidePath}?to=${encodeURIComponent(target.href)}`;
 }
 
-const linkAttribute = /(\s(?:href|action)\s*=\s*)(["'])([^"']*)\2/gi;
+const linkAttribute = /(\s(href|action|src)\s*=\s*)(["'])([^"']*)\3/gi;
 
-/** The page's links and form targets, rewritten; fragments and other schemes stay as they are. */
+/**
+ * The page's links, form targets and the sources of what it loads from the sites, rewritten; fragments,
+ * other schemes and sources on other sites (pictures, say) stay as they are.
+ */
 export function rewriteMarkup(markup: string, base: URL, own: string, sites: readonly string[]): string {
-  return markup.replace(linkAttribute, (whole, lead: string, quote: string, value: string) => {
+  return markup.replace(linkAttribute, (whole, lead: string, name: string, quote: string, value: string) => {
     if (value === "" || value.startsWith("#")) return whole;
-    return `${lead}${quote}${rewriteAddress(decodeEntities(value), base, own, sites).replaceAll("&", "&amp;")}${quote}`;
+    const rewritten = rewriteAddress(decodeEntities(value), base, own, sites);
+    if (name.toLowerCase() === "src" && rewritten.startsWith(`${own}${outsidePath}`)) return whole;
+    return `${lead}${quote}${rewritten.replaceAll("&", "&amp;")}${quote}`;
   });
 }
 
@@ -130,6 +135,22 @@ async function handle(
     const script = await readFile(join(options.distDir, "webview-sw.js")).catch(() => null);
     if (script === null) send(res, 404, "text/plain; charset=utf-8", "not built");
     else send(res, 200, "text/javascript; charset=utf-8", script);
+    return;
+  }
+  if (method === "GET" && url.pathname === "/__webview/bridge.js") {
+    const script = await readFile(join(options.distDir, "webview-bridge.js")).catch(() => null);
+    if (script === null) send(res, 404, "text/plain; charset=utf-8", "not built");
+    else send(res, 200, "text/javascript; charset=utf-8", script);
+    return;
+  }
+  if (method === "GET" && url.pathname === "/__webview/bridge") {
+    const origins = JSON.stringify(options.appOrigins()).replaceAll('"', "&quot;");
+    send(
+      res,
+      200,
+      "text/html; charset=utf-8",
+      `<!doctype html><html><head><meta charset="utf-8"><title></title><script src="/__webview/bridge.js" data-app-origins="${origins}"></script></head><body></body></html>`,
+    );
     return;
   }
   if (method === "GET" && url.pathname === "/__webview/frame") {
@@ -214,7 +235,11 @@ function forward(
         });
       },
     );
-    upstream.on("error", reject);
+    upstream.on("error", () => {
+      // The site dropped the connection: so does this origin, as the site would have to the browser.
+      req.socket.destroy();
+      resolve();
+    });
     req.pipe(upstream);
   });
 }

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { type RouteBuilder, useRoute } from "../platform/navigation";
 import { WebView, type WebViewController } from "../platform/webview";
 import { LogoutSteps, logoutLogAddress } from "./logout";
-import { startAddress } from "./sign-in-addresses";
+import { startAddress, webViewSites } from "./sign-in-addresses";
 
 /** The page's start step: the logout address, whose destination is the main API's token address. */
 export function logoutAddress(): string {
@@ -45,6 +45,7 @@ export function LogoutPage() {
       <WebView
         title="Saindo da sua conta"
         initialUrl={initialUrl}
+        sites={webViewSites()}
         onCreated={controller.resolve}
         onPageStarted={(url) => console.debug(`* LogoutScreen -> calling ${logoutLogAddress(url)}`)}
         onNavigationRequest={(request) => {

@@ -187,7 +187,7 @@ export class BrowserWorkerLink implements WorkerLink {
   }
 }
 
-function portAsk(ask: NavigationAskMessage, port: MessagePort): NavigationAsk {
+export function portAsk(ask: NavigationAskMessage, port: MessagePort): NavigationAsk {
   let resolveOutcome: (outcome: LoadOutcome) => void = () => {};
   const outcome = new Promise<LoadOutcome>((resolve) => {
     resolveOutcome = resolve;
