@@ -162,21 +162,33 @@ export class BrowserFrameBridge implements FrameBridge {
     const data = event.data as Record<string, unknown> | null;
     if (data === null || typeof data !== "object") return;
     if (data.type === messageTypes.navigation) {
-      const ask = readNavigationAsk(data);
-      const port = event.ports[0];
-      if (ask === undefined || port === undefined) return;
-      const navigation = portAsk(ask, port);
-      const handler = this.#handlers.get(ask.webViewId);
-      if (handler === undefined) {
-        navigation.answer("prevent");
-        navigation.close();
-        return;
-      }
-      handler(navigation);
+      routeNavigation(this.#handlers, data, event.ports[0]);
       return;
     }
     if (typeof data.id === "number") this.#waiting.get(data.id)?.(data);
   }
+}
+
+/**
+ * Hands the worker's question about one navigation, with the worker's own reply port, to the web view it
+ * belongs to. A web view that is gone (or never was on this page) allows nothing; a malformed question is
+ * ignored.
+ */
+export function routeNavigation(
+  handlers: ReadonlyMap<string, NavigationAskHandler>,
+  data: unknown,
+  port: MessagePort | undefined,
+): void {
+  const ask = readNavigationAsk(data);
+  if (ask === undefined || port === undefined) return;
+  const navigation = portAsk(ask, port);
+  const handler = handlers.get(ask.webViewId);
+  if (handler === undefined) {
+    navigation.answer("prevent");
+    navigation.close();
+    return;
+  }
+  handler(navigation);
 }
 
 let shared: BrowserFrameBridge | undefined;
