@@ -29,6 +29,9 @@ const playerPlaceholderRoute = lazyRoute(() =>
 const liveScreenRoute = lazyRoute(() =>
   import("../live/live-screen").then((module) => module.liveScreenRoute),
 );
+const logoutPageRoute = lazyRoute(() =>
+  import("../accounts/logout-page").then((module) => module.logoutPageRoute),
+);
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
 );
@@ -42,7 +45,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.home, servedHomeRoute],
     [RouteNames.search, placeholder(RouteNames.search)],
     [RouteNames.start, buildStartScreen],
-    [RouteNames.logoutPage, placeholder(RouteNames.logoutPage)],
+    [RouteNames.logoutPage, logoutPageRoute],
     [RouteNames.signIn, signInRoute],
     [RouteNames.errorPage, errorPageRoute],
     [RouteNames.profile, profilePickerRoute],
