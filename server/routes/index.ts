@@ -10,6 +10,7 @@ import * as control from "./control";
 import * as customer from "./customer";
 import * as deviceToken from "./device-token";
 import * as oauth from "./oauth";
+import * as playerMetrics from "./player-metrics";
 import * as profiles from "./profiles";
 import * as push from "./push";
 import * as remoteConfig from "./remote-config";
@@ -27,6 +28,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   oauth.register,
   customer.register,
   deviceToken.register,
+  playerMetrics.register,
   profiles.register,
   avatarPictures.register,
   servedScreens.register,

@@ -25,6 +25,12 @@ export {
 } from "./lifecycle";
 export { ManualClock } from "./manual-clock";
 export {
+  browserNetworkType,
+  MemoryNetworkType,
+  type NetworkType,
+  type NetworkTypeSource,
+} from "./network-type";
+export {
   BrowserOrientationLock,
   MemoryOrientationLock,
   type OrientationLock,
