@@ -13,6 +13,7 @@ export {
   type ConnectivityListener,
   MemoryConnectivity,
 } from "./connectivity";
+export { browserHaptics, type Haptics, MemoryHaptics } from "./haptics";
 export {
   type AppLifecycle,
   BrowserLifecycle,
