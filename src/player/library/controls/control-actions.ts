@@ -6,6 +6,9 @@ import { controlsConstants } from "../controls-configuration";
 import { type ControlsState, isFinishedState } from "../controls-state";
 import type { PlayerController } from "../player-controller";
 
+/** The key of the bottom bar's play/pause button in both sets. */
+export const zizuPauseKey = "ondrel_material_controls_zizu_pause_button";
+
 function ignoreFailure(promise: Promise<unknown>): void {
   promise.catch(() => {
     // The controller reports its own failures.

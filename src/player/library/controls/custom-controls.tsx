@@ -20,14 +20,12 @@ import {
   LoadingSpinnerView,
   own,
 } from "./centre-controls";
-import { timeText, toggleFullScreen, toggleZizuPause } from "./control-actions";
+import { timeText, toggleFullScreen, toggleZizuPause, zizuPauseKey } from "./control-actions";
 import { type CustomControlsUiState, emptyControlsUiState } from "./controls-ui-state";
 import { OptionsPanel } from "./options-panel";
 import { CustomProgressBar } from "./progress-bars";
 import { RatingNotice, useAgeRatingBadge } from "./rating-notice";
 import { useControlsState } from "./use-controls-state";
-
-export const zizuPauseKey = "ondrel_material_controls_zizu_pause_button";
 
 export interface CustomControlsProps {
   uiState?: CustomControlsUiState;
