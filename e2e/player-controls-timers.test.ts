@@ -6,9 +6,14 @@ import { harnessForFile } from "./harness/harness-server";
 
 const harness = harnessForFile();
 
-async function pauseClock(): Promise<void> {
-  const now = await harness.page.evaluate(() => Date.now());
-  await harness.page.clock.pauseAt(now + 50);
+/** Starts the stream, waits for the controls to show on start, then stops the page's clock. */
+async function startShownAndPause(): Promise<void> {
+  const page = harness.page;
+  await openControlsPage(page);
+  await startStream(page, { url: hlsStream });
+  await page.waitForSelector("[data-testid='controls-gesture-area'][data-controls-hidden='false']");
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
 }
 
 describe("the control set's timers, on the page's clock", () => {
@@ -18,11 +23,8 @@ describe("the control set's timers, on the page's clock", () => {
 
   it("shows the controls on a tap and hides them 3 s later", async () => {
     const page = harness.page;
-    await openControlsPage(page);
-    await startStream(page, { url: hlsStream });
     // Shown 200 ms after attaching; a tap while shown hides them.
-    await page.waitForSelector("[data-testid='controls-gesture-area'][data-controls-hidden='false']");
-    await pauseClock();
+    await startShownAndPause();
     await tapControls(page);
     expect(await controlsHidden(page)).toBe("true");
     await tapControls(page);
@@ -36,10 +38,7 @@ describe("the control set's timers, on the page's clock", () => {
 
   it("shows the rating notice while the controls are hidden and takes it away after 10 s", async () => {
     const page = harness.page;
-    await openControlsPage(page);
-    await startStream(page, { url: hlsStream });
-    await page.waitForSelector("[data-testid='controls-gesture-area'][data-controls-hidden='false']");
-    await pauseClock();
+    await startShownAndPause();
     await tapControls(page);
     const strip = page.getByTestId("rating-strip");
     expect(await strip.getAttribute("data-shown")).toBe("true");

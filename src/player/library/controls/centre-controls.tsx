@@ -49,6 +49,15 @@ export function GlyphButton({
   );
 }
 
+/** A layer over the whole picture with its content in the middle. */
+const centredLayer = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 const middleLabels = { replay: "Repetir", pause: "Pausar", play: "Reproduzir" } as const;
 
 /** Skip back, play/pause/replay and skip forward, spaced evenly on a full-size backdrop. */
@@ -114,14 +123,7 @@ export function LoadingSpinnerView({ backdrop }: { backdrop?: number }) {
   return (
     <Box
       data-testid="loading-spinner"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: backdrop === undefined ? "transparent" : cssColor(backdrop),
-      }}
+      sx={{ ...centredLayer, backgroundColor: backdrop === undefined ? "transparent" : cssColor(backdrop) }}
     >
       <CircularProgress
         size={48}
@@ -136,10 +138,7 @@ export function LoadingSpinnerView({ backdrop }: { backdrop?: number }) {
 /** The material set's spinner: white, in the middle. */
 export function MaterialLoadingIndicator() {
   return (
-    <Box
-      data-testid="loading-spinner"
-      sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <Box data-testid="loading-spinner" sx={centredLayer}>
       <CircularProgress aria-label="Carregando" sx={{ color: "#FFFFFF" }} />
     </Box>
   );
@@ -159,16 +158,7 @@ export function MaterialErrorView({
   return (
     <Box
       data-testid="material-error-view"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        backgroundColor: "#000000",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: "8px",
-      }}
+      sx={{ ...centredLayer, backgroundColor: "#000000", flexDirection: "column", gap: "8px" }}
     >
       <MaterialIcon codePoint={0xe6cb} size={42} colour={cssColor(iconColor)} />
       <span style={{ color: cssColor(textColor) }}>{texts.playbackErrorText}</span>

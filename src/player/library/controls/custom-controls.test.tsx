@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryHaptics } from "../../../platform/device";
-import { defaultPlayerConfiguration, playerDataSource } from "../player-configuration";
-import { PlayerController } from "../player-controller";
+import { defaultPlayerConfiguration } from "../player-configuration";
 import { PlayerControllerContext } from "../player-hooks";
 import { portugueseTranslations } from "../player-translations";
-import { PlayerTestEnvironment, settle } from "../scripted-player-host";
+import { PlayerTestEnvironment, preparedController, settle } from "../scripted-player-host";
 import { type CustomControlsUiState, emptyControlsUiState } from "./controls-ui-state";
 import { CustomControls } from "./custom-controls";
 
@@ -18,18 +17,13 @@ afterEach(() => env.restore());
 async function shown(
   options: { live?: boolean; uiState?: Partial<CustomControlsUiState>; error?: boolean } = {},
 ) {
-  const controller = new PlayerController(
-    { ...defaultPlayerConfiguration, translations: [portugueseTranslations] },
-    undefined,
-    { channel: env.host.channel },
-  );
+  const controller = await preparedController(env, {
+    configuration: { ...defaultPlayerConfiguration, translations: [portugueseTranslations] },
+    live: options.live ?? false,
+    duration: 3_725_000,
+    size: { width: 1280, height: 720 },
+  });
   controller.chooseTexts({ languageCode: "pt" });
-  const ready = controller.prepareSource(
-    playerDataSource("network", "https://cdn.test/v.mp4", { liveStream: options.live ?? false }),
-  );
-  await settle(30);
-  env.host.send({ event: "initialized", duration: 3_725_000, width: 1280, height: 720 });
-  await ready;
   const closed: string[] = [];
   const haptics = new MemoryHaptics();
   const uiState = { ...emptyControlsUiState, title: "O Filme", ...options.uiState };

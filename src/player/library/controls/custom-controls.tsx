@@ -7,10 +7,11 @@ import { Box, ButtonBase } from "@mui/material";
 import { browserHaptics, type Haptics } from "../../../platform/device";
 import { LiveBadge } from "../../../views/live-badge";
 import { MaterialIcon } from "../../../views/material-icons";
-import { controlGlyphs, cssColor } from "../controls-configuration";
+import { cssColor } from "../controls-configuration";
 import type { ControlsState } from "../controls-state";
 import type { PlayerController } from "../player-controller";
 import { usePlayerController } from "../player-hooks";
+import { FullScreenButton, progressBarCallbacks, TimeText, ZizuPauseButton } from "./bar-buttons";
 import {
   CentreButtons,
   ControlsErrorView,
@@ -20,7 +21,6 @@ import {
   LoadingSpinnerView,
   own,
 } from "./centre-controls";
-import { timeText, toggleFullScreen, toggleZizuPause, zizuPauseKey } from "./control-actions";
 import { type CustomControlsUiState, emptyControlsUiState } from "./controls-ui-state";
 import { OptionsPanel } from "./options-panel";
 import { CustomProgressBar } from "./progress-bars";
@@ -228,47 +228,18 @@ function BottomBar({
   withNext: boolean;
 }) {
   const configuration = controls.controlsConfigurationOf();
-  const state = controller.videoState;
-  const playing = state.isPlaying;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", justifyContent: "flex-end", height: "100%" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         {configuration.zizuPauseShown ? (
-          <GlyphButton
-            codePoint={playing ? controlGlyphs.pause : controlGlyphs.play}
-            size={24}
-            colour={configuration.iconColor}
-            label={playing ? "Pausar" : "Reproduzir"}
-            testId={zizuPauseKey}
-            onPress={() => toggleZizuPause(controls)}
-          />
+          <ZizuPauseButton controller={controller} controls={controls} configuration={configuration} />
         ) : null}
-        {live ? null : (
-          <span
-            data-testid="time-text"
-            style={{
-              color: cssColor(configuration.labelColor),
-              fontSize: 16,
-              paddingLeft: configuration.zizuPauseShown ? 0 : 22,
-              paddingRight: configuration.zizuPauseShown ? 24 : 22,
-            }}
-          >
-            {timeText(state.position, state.duration)}
-          </span>
-        )}
+        {live ? null : <TimeText controller={controller} configuration={configuration} fontSize={16} />}
         <Box sx={{ flex: 1 }} />
         {configuration.backHeaderShown ? (
           <Box sx={{ width: 12 }} />
         ) : (
-          <GlyphButton
-            codePoint={
-              controller.fullScreenActive ? controlGlyphs.leaveFullScreen : controlGlyphs.enterFullScreen
-            }
-            size={24}
-            colour={configuration.iconColor}
-            label={controller.fullScreenActive ? "Sair da tela cheia" : "Tela cheia"}
-            onPress={() => toggleFullScreen(controls)}
-          />
+          <FullScreenButton controller={controller} controls={controls} configuration={configuration} />
         )}
       </Box>
       {live ? null : (
@@ -276,9 +247,7 @@ function BottomBar({
           <CustomProgressBar
             controller={controller}
             colours={configuration}
-            onDragStart={() => controls.cancelHideTimer()}
-            onDragEnd={() => controls.startHideTimer()}
-            onTap={() => controls.restartHideTimer()}
+            {...progressBarCallbacks(controls)}
           />
         </Box>
       )}

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { defaultPlayerConfiguration, playerDataSource } from "../player-configuration";
-import { PlayerController } from "../player-controller";
+import { defaultPlayerConfiguration } from "../player-configuration";
 import { PlayerControllerContext } from "../player-hooks";
 import { englishTranslations } from "../player-translations";
-import { PlayerTestEnvironment, settle } from "../scripted-player-host";
+import { PlayerTestEnvironment, preparedController, settle } from "../scripted-player-host";
 import { MaterialControls } from "./material-controls";
 
 let env: PlayerTestEnvironment;
@@ -14,17 +13,11 @@ beforeEach(() => {
 afterEach(() => env.restore());
 
 async function shown(options: { live?: boolean; muted?: boolean } = {}) {
-  const controller = new PlayerController(
-    { ...defaultPlayerConfiguration, muted: options.muted ?? false },
-    undefined,
-    { channel: env.host.channel },
-  );
-  const ready = controller.prepareSource(
-    playerDataSource("network", "https://cdn.test/v.mp4", { liveStream: options.live ?? false }),
-  );
-  await settle(30);
-  env.host.send({ event: "initialized", duration: 120_000 });
-  await ready;
+  const controller = await preparedController(env, {
+    configuration: { ...defaultPlayerConfiguration, muted: options.muted ?? false },
+    live: options.live ?? false,
+    duration: 120_000,
+  });
   render(
     <PlayerControllerContext.Provider value={controller}>
       <MaterialControls configuration={controller.configuration.controls} />

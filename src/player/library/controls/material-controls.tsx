@@ -8,6 +8,7 @@ import { controlGlyphs, cssColor, type PlayerControlsConfiguration } from "../co
 import type { ControlsState } from "../controls-state";
 import type { PlayerController } from "../player-controller";
 import { usePlayerController } from "../player-hooks";
+import { FullScreenButton, progressBarCallbacks, TimeText, ZizuPauseButton } from "./bar-buttons";
 import {
   CentreButtons,
   ControlsGestureArea,
@@ -17,7 +18,6 @@ import {
   MaterialLoadingIndicator,
   own,
 } from "./centre-controls";
-import { timeText, toggleFullScreen, toggleZizuPause, zizuPauseKey } from "./control-actions";
 import { OverflowMenu, type OverflowSheet } from "./overflow-menu";
 import { MaterialProgressBar } from "./progress-bars";
 import { useControlsState } from "./use-controls-state";
@@ -136,29 +136,12 @@ export function MaterialControls({
           >
             <Box sx={{ flex: 75, display: "flex", alignItems: "center" }}>
               {configuration.zizuPauseShown ? (
-                <GlyphButton
-                  codePoint={state.isPlaying ? controlGlyphs.pause : controlGlyphs.play}
-                  size={24}
-                  colour={configuration.iconColor}
-                  label={state.isPlaying ? "Pausar" : "Reproduzir"}
-                  testId={zizuPauseKey}
-                  onPress={() => toggleZizuPause(controls)}
-                />
+                <ZizuPauseButton controller={controller} controls={controls} configuration={configuration} />
               ) : null}
               {live ? (
                 <span style={{ color: "#FFFFFF", fontWeight: 700 }}>{texts.liveText}</span>
               ) : (
-                <span
-                  data-testid="time-text"
-                  style={{
-                    color: cssColor(configuration.labelColor),
-                    fontSize: 10,
-                    paddingLeft: configuration.zizuPauseShown ? 0 : 22,
-                    paddingRight: configuration.zizuPauseShown ? 24 : 22,
-                  }}
-                >
-                  {timeText(state.position, state.duration)}
-                </span>
+                <TimeText controller={controller} configuration={configuration} fontSize={10} />
               )}
               <Box sx={{ flex: 1 }} />
               <GlyphButton
@@ -168,24 +151,14 @@ export function MaterialControls({
                 label={latestVolume > 0 ? "Sem som" : "Com som"}
                 onPress={() => toggleMute(controls)}
               />
-              <GlyphButton
-                codePoint={
-                  controller.fullScreenActive ? controlGlyphs.leaveFullScreen : controlGlyphs.enterFullScreen
-                }
-                size={24}
-                colour={configuration.iconColor}
-                label={controller.fullScreenActive ? "Sair da tela cheia" : "Tela cheia"}
-                onPress={() => toggleFullScreen(controls)}
-              />
+              <FullScreenButton controller={controller} controls={controls} configuration={configuration} />
             </Box>
             {live ? null : (
               <Box sx={{ flex: 40, padding: "0 12px" }}>
                 <MaterialProgressBar
                   controller={controller}
                   colours={configuration}
-                  onDragStart={() => controls.cancelHideTimer()}
-                  onDragEnd={() => controls.startHideTimer()}
-                  onTap={() => controls.restartHideTimer()}
+                  {...progressBarCallbacks(controls)}
                 />
               </Box>
             )}

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NetworkType } from "../../../platform/device";
-import { defaultPlayerConfiguration, playerDataSource } from "../player-configuration";
-import { PlayerController } from "../player-controller";
+import type { PlayerController } from "../player-controller";
 import { portugueseTranslations } from "../player-translations";
-import { PlayerTestEnvironment, settle } from "../scripted-player-host";
+import { PlayerTestEnvironment, preparedController, settle } from "../scripted-player-host";
 import type { PlayerContentType } from "./controls-ui-state";
 import { type SkipSegment, segmentButtonFor } from "./overlay-logic";
 import { PlayerConnectivityBody, SkipOverlay } from "./overlays";
@@ -17,16 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => env.restore());
 
-async function readyController() {
-  const controller = new PlayerController(defaultPlayerConfiguration, undefined, {
-    channel: env.host.channel,
-  });
-  const ready = controller.prepareSource(playerDataSource("network", "https://cdn.test/v.mp4"));
-  await settle(30);
-  env.host.send({ event: "initialized", duration: 600_000 });
-  await ready;
-  return controller;
-}
+const readyController = () => preparedController(env, { duration: 600_000 });
 
 const intro: SkipSegment = { type: "intro", description: "", timeStart: 10, timeEnd: 70.8 };
 

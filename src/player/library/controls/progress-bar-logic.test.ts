@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { initialNativeVideoState } from "../native-video-types";
-import { defaultPlayerConfiguration, playerDataSource } from "../player-configuration";
-import { PlayerController } from "../player-controller";
-import { PlayerTestEnvironment, settle } from "../scripted-player-host";
+import { PlayerTestEnvironment, preparedController, settle } from "../scripted-player-host";
 import { barTarget, type ProgressBarKind, ProgressBarState, progressBarPicture } from "./progress-bar-logic";
 
 describe("the progress bar's picture", () => {
@@ -58,13 +56,7 @@ describe("tap and drag", () => {
   afterEach(() => env.restore());
 
   async function bar(kind: ProgressBarKind, playing: boolean) {
-    const controller = new PlayerController(defaultPlayerConfiguration, undefined, {
-      channel: env.host.channel,
-    });
-    const ready = controller.prepareSource(playerDataSource("network", "https://cdn.test/v.mp4"));
-    await settle(30);
-    env.host.send({ event: "initialized", duration: 60_000 });
-    await ready;
+    const controller = await preparedController(env);
     if (playing) await controller.zizu();
     const calls: string[] = [];
     const state = new ProgressBarState(
