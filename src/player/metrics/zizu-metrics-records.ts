@@ -140,6 +140,18 @@ export interface ZizuMetricsInput {
   readonly connection: string;
 }
 
+/**
+ * A random version-4 UUID in its lower-case 8-4-4-4-12 form. `crypto.randomUUID` only exists on secure
+ * origins; the random bytes exist everywhere.
+ */
+export function randomUuid(source: Pick<Crypto, "getRandomValues"> = crypto): string {
+  const bytes = source.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 function hostOf(address: string): string {
   try {
     return new URL(address).hostname;

@@ -8,6 +8,7 @@ import { PlayerController } from "../library/player-controller";
 import { PlayerTestEnvironment, settle } from "../library/scripted-player-host";
 import { MetricsPostError, postZizuMetrics } from "./zizu-metrics-calls";
 import type { MetricsMedia } from "./zizu-metrics-records";
+import { randomUuid } from "./zizu-metrics-records";
 import { networkTypeLabel, ZizuMetricsTracker } from "./zizu-metrics-tracker";
 
 const media: MetricsMedia = {
@@ -224,6 +225,15 @@ describe("the play-metrics tracker", () => {
     ["other", "Unknown"],
   ] as const)("labels the network %s as %s", async (type, label) => {
     expect(await networkTypeLabel(new MemoryNetworkType(type))).toBe(label);
+  });
+});
+
+describe("the player id", () => {
+  it("is a lower-case version-4 UUID, new each time", () => {
+    const ids = [randomUuid(), randomUuid()];
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(ids[0]).not.toBe(ids[1]);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   type MetricsStreamFormat,
   markEvents,
   newZizuMetrics,
+  randomUuid,
   sessionEventNames,
   type ZizuMetrics,
   zizuMetricsJson,
@@ -72,7 +73,7 @@ export class ZizuMetricsTracker {
     this.#post =
       options.post ?? ((json) => postZizuMetrics(options.source ?? metricsSource(), accessToken, json));
     this.#networkType = options.networkType ?? browserNetworkType();
-    this.#newPlayerId = options.newPlayerId ?? (() => crypto.randomUUID());
+    this.#newPlayerId = options.newPlayerId ?? (() => randomUuid());
     controller.listenToEvents(this.onPlayerEventForMetrics);
     this.#sessionClock.restart();
     this.#detector = new ProgressMarkDetector(controller.videoState.duration ?? 0, (_seconds, mark) => {
