@@ -115,6 +115,36 @@ describe("the layout", () => {
   });
 });
 
+describe("play, pause and full screen", () => {
+  it("switches full screen with the controls hidden, and shows them again 300 ms later", async () => {
+    const { controller } = await shown();
+    fireEvent.click(screen.getByRole("button", { name: "Tela cheia" }));
+    expect(controller.fullScreenActive).toBe(true);
+    expect(hidden()).toBe(true);
+    act(() => env.clock.advance(300));
+    expect(hidden()).toBe(false);
+  });
+
+  it("starts again from 0 at the end and clears the next-video countdown", async () => {
+    const { controller } = await shown();
+    const countdowns: Array<number | undefined> = [];
+    controller.listenToNextVideoCountdown((value) => countdowns.push(value));
+    await act(async () => {
+      await controller.seekTo(3_725_000);
+      await settle();
+    });
+    env.host.methods.calls.length = 0;
+    fireEvent.click(screen.getByTestId("ondrel_material_controls_zizu_pause_button"));
+    await act(() => settle());
+    expect(env.host.methodNames()[0]).toBe("seekTo");
+    expect(controller.videoState.isPlaying).toBe(true);
+    expect(env.host.methods.calls.find((call) => call.method === "seekTo")?.args).toMatchObject({
+      location: 0,
+    });
+    expect(countdowns.at(-1)).toBeUndefined();
+  });
+});
+
 describe("the error page", () => {
   it.each([
     [false, "O vídeo não pôde ser reproduzido", true],
