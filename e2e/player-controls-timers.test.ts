@@ -12,8 +12,16 @@ async function startShownAndPause(): Promise<void> {
   await openControlsPage(page);
   await startStream(page, { url: hlsStream });
   await page.waitForSelector("[data-testid='controls-gesture-area'][data-controls-hidden='false']");
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // The page's time flows while the test reads it: pause a little ahead, reading again if it is past.
+  for (let attempt = 0; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 500);
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 describe("the control set's timers, on the page's clock", () => {
