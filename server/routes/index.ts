@@ -11,6 +11,7 @@ import * as customer from "./customer";
 import * as deviceToken from "./device-token";
 import * as liveSchedule from "./live-schedule";
 import * as oauth from "./oauth";
+import * as playerMetrics from "./player-metrics";
 import * as profiles from "./profiles";
 import * as push from "./push";
 import * as remoteConfig from "./remote-config";
@@ -29,6 +30,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   oauth.register,
   customer.register,
   deviceToken.register,
+  playerMetrics.register,
   profiles.register,
   avatarPictures.register,
   servedScreens.register,

@@ -13,6 +13,7 @@ export {
   type ConnectivityListener,
   MemoryConnectivity,
 } from "./connectivity";
+export { browserHaptics, type Haptics, MemoryHaptics } from "./haptics";
 export {
   type AppLifecycle,
   BrowserLifecycle,
@@ -24,6 +25,12 @@ export {
   MemoryLifecycle,
 } from "./lifecycle";
 export { ManualClock } from "./manual-clock";
+export {
+  browserNetworkType,
+  MemoryNetworkType,
+  type NetworkType,
+  type NetworkTypeSource,
+} from "./network-type";
 export {
   BrowserOrientationLock,
   MemoryOrientationLock,

@@ -51,3 +51,29 @@ describe("the plain client", () => {
     ]);
   });
 });
+
+describe("the plain client made for given origins", () => {
+  it("sends credentials to those origins only, and a text body as it is", async () => {
+    const received: string[] = [];
+    server.use(
+      http.post(`${host}/metric`, async ({ request }) => {
+        received.push(`${request.headers.get("authorization")} ${await request.text()}`);
+        return new HttpResponse("ok");
+      }),
+    );
+    const client = createPlainHttpClient({ allowedOrigins: () => [host] });
+    await client.request({
+      method: "POST",
+      url: `${host}/metric`,
+      headers: { Authorization: "Bearer t" },
+      textBody: '{"a":1.5}',
+    });
+    expect(received).toEqual(['Bearer t {"a":1.5}']);
+    const elsewhere = client.request({
+      method: "POST",
+      url: "https://elsewhere.example/metric",
+      headers: { Authorization: "Bearer t" },
+    });
+    await expect(elsewhere).rejects.toBeInstanceOf(HostNotAllowedError);
+  });
+});

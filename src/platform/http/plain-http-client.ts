@@ -1,5 +1,7 @@
 // A client for calls that carry no credentials (the player's configuration, stream formats, subtitles):
-// plain `fetch`, with the same error kind as the API client. It refuses an "Authorization" header outright.
+// plain `fetch`, with the same error kind as the API client. It refuses an "Authorization" header unless the
+// request goes to one of the origins it was made with (none by default): the player's own calls to the main
+// API carry the access token without renewal or retry.
 import { appClock } from "../device";
 import {
   browserIsOffline,
@@ -15,6 +17,8 @@ export interface PlainHttpClientOptions {
   fetch?: typeof fetch;
   isOffline?: () => boolean;
   timeoutMs?: number;
+  /** Origins that may receive "Authorization"; asked at every request. */
+  allowedOrigins?: () => readonly string[];
 }
 
 export function createPlainHttpClient(options: PlainHttpClientOptions = {}): HttpClient {
@@ -22,7 +26,7 @@ export function createPlainHttpClient(options: PlainHttpClientOptions = {}): Htt
   const timeoutMs = options.timeoutMs ?? 30_000;
   return {
     async request(request: HttpRequest): Promise<HttpReply> {
-      checkCredentialHost(request, []);
+      checkCredentialHost(request, options.allowedOrigins?.() ?? []);
       const doFetch = options.fetch ?? globalThis.fetch;
       const controller = new AbortController();
       let timedOut = false;
@@ -33,8 +37,8 @@ export function createPlainHttpClient(options: PlainHttpClientOptions = {}): Htt
       let response: Response;
       try {
         const headers: Record<string, string> = { ...request.headers };
-        let body: string | undefined;
-        if (request.body !== undefined) {
+        let body: string | undefined = request.textBody;
+        if (body === undefined && request.body !== undefined) {
           body = JSON.stringify(request.body);
           if (!Object.keys(headers).some((name) => name.toLowerCase() === "content-type")) {
             headers["Content-Type"] = "application/json";
