@@ -87,6 +87,20 @@ describe("layout breaches", () => {
       },
       expected: ["react  src/live/screen.ts:1 -> src/views/badge.tsx -> react"],
     },
+    {
+      name: "a layer's React entry may load React; its plain index and the logic using it stay clean",
+      files: {
+        ...hook,
+        "src/platform/state/state-object.ts": "export class StateObject {}\n",
+        "src/platform/state/index.ts": "export { StateObject } from './state-object';\n",
+        "src/platform/state/react.ts": "export { useWatch } from './use-watch';\n",
+        "src/services/app-state.ts":
+          "import { StateObject } from '../platform/state';\nexport class AppState extends StateObject {}\n",
+        "src/profiles/picker-view.tsx":
+          "import { useWatch } from '../platform/state/react';\nexport const Picker = () => <p>{String(useWatch)}</p>;\n",
+      },
+      expected: [],
+    },
   ])("$name", ({ files, expected }) => {
     const root = tree(files);
     expect(findBreaches(root).map(describeBreach).sort()).toEqual(expected);

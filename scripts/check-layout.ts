@@ -8,7 +8,7 @@
 //   run-time imports. Each edge from such a module into something that loads React is printed with the
 //   shortest chain that reaches React, so the edge to cut is the first one of its line. A `.test.ts` file
 //   is only held to its edges into React views or packages; its edges into plain modules are reported at
-//   those modules.
+//   those modules. A layer's React entry, a `react.ts` beside its plain `index.ts`, may load React.
 //
 // A run-time edge is a static import or re-export that is not `import type`/`export type` (with
 // `verbatimModuleSyntax`, `import { type A } from "./a"` still evaluates "./a"), a dynamic `import()`, or
@@ -193,8 +193,15 @@ function isTestFile(file: string): boolean {
   return /\.test\.tsx?$/.test(file);
 }
 
+/** A layer's React entry (`platform/state/react.ts`) exists to load React beside the plain `index.ts`. */
+function isReactEntry(file: string): boolean {
+  return file.endsWith("/react.ts");
+}
+
 function isPlainModule(file: string): boolean {
-  return file.startsWith("src/") && file.endsWith(".ts") && !isUnder(file, "src/views");
+  return (
+    file.startsWith("src/") && file.endsWith(".ts") && !isUnder(file, "src/views") && !isReactEntry(file)
+  );
 }
 
 export function findBreaches(root: string, graph: LayoutGraph = readLayoutGraph(root)): Breach[] {
