@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { describeBreach, findBreaches } from "./check-layout";
+import { describeBreach, findBreaches, main } from "./check-layout";
 
 const roots: string[] = [];
 
@@ -104,5 +104,23 @@ describe("layout breaches", () => {
   ])("$name", ({ files, expected }) => {
     const root = tree(files);
     expect(findBreaches(root).map(describeBreach).sort()).toEqual(expected);
+  });
+});
+
+describe("the exit code", () => {
+  const clean = { "src/app/route-names.ts": "export const home = '/';\n" };
+  const withBreach = {
+    ...clean,
+    "src/views/link.ts": "import { home } from '../app/route-names';\nexport const to = home;\n",
+  };
+
+  it.each([
+    ["a breach fails the check", withBreach, [], 1],
+    ["--report only prints", withBreach, ["--report"], 0],
+    ["a clean tree passes", clean, [], 0],
+  ])("%s", (_, layout, argv, code) => {
+    const lines: string[] = [];
+    expect(main(argv, tree(layout), (line) => lines.push(line))).toBe(code);
+    expect(lines.at(-1)).toMatch(/^\d+ room edge\(s\), 0 React edge\(s\)/);
   });
 });

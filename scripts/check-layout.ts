@@ -285,16 +285,20 @@ export function describeBreach(breach: Breach): string {
   return `react  ${at} -> ${breach.chain.slice(1).join(" -> ")}`;
 }
 
-function main(argv: readonly string[]): number {
+/** Prints the breaches and a summary; the exit code is 1 when there is a breach, unless `--report`. */
+export function main(
+  argv: readonly string[],
+  root: string = process.cwd(),
+  print: (line: string) => void = console.log,
+): number {
   const reportOnly = argv.includes("--report");
-  const root = process.cwd();
   const graph = readLayoutGraph(root);
   const breaches = findBreaches(root, graph);
-  for (const breach of breaches) console.log(describeBreach(breach));
+  for (const breach of breaches) print(describeBreach(breach));
   const rooms = breaches.filter((breach) => breach.rule === "room").length;
   const react = breaches.length - rooms;
   const count = reactLoadCount(breaches, graph);
-  console.log(
+  print(
     `${rooms} room edge(s), ${react} React edge(s); ${count.loading} of ${count.of} plain modules outside the views load React.`,
   );
   return breaches.length > 0 && !reportOnly ? 1 : 0;
