@@ -9,6 +9,7 @@ import * as cataloguePictures from "./catalogue-pictures";
 import * as control from "./control";
 import * as customer from "./customer";
 import * as deviceToken from "./device-token";
+import * as liveSchedule from "./live-schedule";
 import * as oauth from "./oauth";
 import * as profiles from "./profiles";
 import * as push from "./push";
@@ -16,6 +17,8 @@ import * as remoteConfig from "./remote-config";
 import * as servedScreens from "./served-screens";
 import * as servicePages from "./service-pages";
 import * as startScenarios from "./start-scenarios";
+import * as testStreams from "./test-streams";
+import * as titleDetails from "./title-details";
 import * as webview from "./webview";
 
 export const routeModules: readonly RegisterRoutes[] = [
@@ -29,10 +32,13 @@ export const routeModules: readonly RegisterRoutes[] = [
   profiles.register,
   avatarPictures.register,
   servedScreens.register,
+  titleDetails.register,
   catalogueLists.register,
+  liveSchedule.register,
   cataloguePictures.register,
   startScenarios.register,
   accountSite.register,
   servicePages.register,
   webview.register,
+  testStreams.register,
 ];

@@ -2,13 +2,13 @@
 // end or a failure, or when it takes too long. Reports that once.
 
 import { appClock, type Clock, type TimerHandle } from "../platform/device";
-import type { PlayerController } from "../player/library/player-types";
+import type { ClipController } from "../player/library/player-types";
 import { hasIntroReachedEnd, introTimeoutMs } from "./intro-position";
 
 export type IntroEndReason = "position" | "completed" | "failed" | "timeout";
 
 export class IntroEndWatch {
-  readonly #controller: PlayerController;
+  readonly #controller: ClipController;
   readonly #onEnded: (reason: IntroEndReason) => void;
   readonly #clock: Clock;
   #timer: TimerHandle | null = null;
@@ -17,7 +17,7 @@ export class IntroEndWatch {
   #endReason: IntroEndReason | undefined;
 
   constructor(
-    controller: PlayerController,
+    controller: ClipController,
     onEnded: (reason: IntroEndReason) => void,
     clock: Clock = appClock,
   ) {

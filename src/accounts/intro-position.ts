@@ -19,8 +19,8 @@ export const introPlayerConfiguration: PlayerConfiguration = {
   controls: { showControls: false, enableFullscreen: false },
 };
 
-export function introDataSource(fileUrl: string): PlayerDataSource {
-  return { kind: "file", url: fileUrl, buffering: appBufferingSettings };
+export function introDataSource(fileAddress: string): PlayerDataSource {
+  return { kind: "file", url: fileAddress, buffering: appBufferingSettings };
 }
 
 /**

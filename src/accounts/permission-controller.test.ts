@@ -59,9 +59,13 @@ describe("checkCustomerPlan on a failure", () => {
     [
       "a plain HTTP status",
       () => new HttpResponse("<h1>502</h1>", { status: 502, statusText: "Bad Gateway" }),
-      ["Bad Gateway", "502", "getCustomerPermissions"],
+      ["Desculpe. Ocorreu um erro inesperado.", "502", "getCustomerPermissions"],
     ],
-    ["no reply", () => HttpResponse.error(), ["Network error", "999", "getCustomerPermissions"]],
+    [
+      "no reply",
+      () => HttpResponse.error(),
+      ["Verifique sua conexão com a internet e tente novamente.", "999", "getCustomerPermissions"],
+    ],
     [
       "a reply that does not read",
       () => HttpResponse.json({ customer_id: 1001 }),

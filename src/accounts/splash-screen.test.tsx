@@ -5,8 +5,8 @@ import { MemoryAssetBundle } from "../platform/files";
 import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
 import { installStateRegistry, StateProvider, StateRegistry } from "../platform/state";
 import {
+  type ClipController,
   type PictureContainer,
-  type PlayerController,
   uninitialisedVideoValue,
   type VideoValue,
 } from "../player/library/player-types";
@@ -16,13 +16,13 @@ import { SplashScreen } from "./splash-screen";
 import { StartupController } from "./startup-controller";
 
 /** A player that reports what the test tells it to. */
-class FakePlayer implements PlayerController {
+class FakePlayer implements ClipController {
   readonly configuration = introPlayerConfiguration;
   value: VideoValue = uninitialisedVideoValue;
   readonly listeners = new Set<() => void>();
   initialised = 0;
   disposed = false;
-  constructor(readonly dataSource: PlayerController["dataSource"]) {}
+  constructor(readonly dataSource: ClipController["dataSource"]) {}
   async initialise() {
     this.initialised += 1;
   }

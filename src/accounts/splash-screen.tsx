@@ -7,20 +7,21 @@ import { appClock } from "../platform/device";
 import type { LocalFile } from "../platform/files";
 import { type RouteBuilder, useRoute } from "../platform/navigation";
 import { useWatch } from "../platform/state";
-import { HtmlVideoController } from "../player/library/html-video-controller";
-import type { PlayerController } from "../player/library/player-types";
+import { ClipPlayer } from "../player/library/clip-player";
+import type { ClipController } from "../player/library/player-types";
 import { startIntroCopy } from "./intro-copy";
 import { IntroEndWatch } from "./intro-end-watch";
 import { introDataSource, introPlayerConfiguration, introUnknownLengthTimeoutMs } from "./intro-position";
 import { StartupController } from "./startup-controller";
 
 /** Makes the intro's player; tests give one of their own. */
-export type IntroPlayerFactory = (file: LocalFile) => PlayerController;
+export type IntroPlayerFactory = (file: LocalFile) => ClipController;
 
-const htmlIntroPlayer: IntroPlayerFactory = (file) =>
-  new HtmlVideoController(introPlayerConfiguration, introDataSource(file.url));
+/** The clip plays through the player channel, which finds the copied file by its path. */
+const channelIntroPlayer: IntroPlayerFactory = (file) =>
+  new ClipPlayer(introPlayerConfiguration, introDataSource(file.path));
 
-export function SplashScreen({ makePlayer = htmlIntroPlayer }: { makePlayer?: IntroPlayerFactory }) {
+export function SplashScreen({ makePlayer = channelIntroPlayer }: { makePlayer?: IntroPlayerFactory }) {
   const startup = useWatch(StartupController);
   const { navigator } = useRoute();
   const [ended, setEnded] = useState(false);

@@ -3,7 +3,7 @@ import { ManualClock, setAppClock } from "../platform/device";
 import { Navigator, type RouteBuilder } from "../platform/navigation";
 import { ErrorPresenter } from "../services/error-presenter";
 import { installMemoryPlatform } from "../services/platform-services";
-import { tokenRenewalErrorArgs } from "../services/token-renewal";
+import { showRenewalErrorPage } from "../services/renewal-error-page";
 import { retryButtonText, showStartError } from "./start-errors";
 
 const page: RouteBuilder = () => null;
@@ -49,18 +49,21 @@ describe("showStartError", () => {
     );
   });
 
-  it("takes the place of the renewal's error page instead of piling on it", () => {
-    void navigator.pushNamed("/error-page", { ...tokenRenewalErrorArgs });
-    showStartError(
-      navigator,
-      presenter,
-      { message: "Token de autenticação inválido.", detail: "t", button: "logout" },
-      () => {},
-    );
-    clock.advance(0);
-    expect(stack()).toEqual(["/splash", "/start", "/error-page"]);
-    expect(navigator.top.args.messageOverride).toBeUndefined();
-  });
+  it.each(["refused", "unreachable"] as const)(
+    "takes the place of the renewal's error page (%s) instead of piling on it",
+    (failure) => {
+      showRenewalErrorPage(navigator, failure);
+      showStartError(
+        navigator,
+        presenter,
+        { message: "Token de autenticação inválido.", detail: "t", button: "logout" },
+        () => {},
+      );
+      clock.advance(0);
+      expect(stack()).toEqual(["/splash", "/start", "/error-page"]);
+      expect(navigator.top.args.messageOverride).toBeUndefined();
+    },
+  );
 
   it("leaves another error page where it is", () => {
     void navigator.pushNamed("/error-page", { errorMessage: "outro" });

@@ -9,7 +9,7 @@ import {
   errorPageArguments,
   showErrorPage,
 } from "../services/error-presenter";
-import { tokenRenewalErrorMessage } from "../services/token-renewal";
+import { isRenewalErrorPage } from "../services/renewal-error-page";
 import type { StartErrorButton } from "./start-route";
 
 export const startErrorStatusCode = 801;
@@ -27,9 +27,7 @@ export interface StartError {
  */
 function removeRenewalErrorPage(navigator: Navigator): void {
   const top = navigator.top;
-  if (top.name === RouteNames.errorPage && top.args.messageOverride === tokenRenewalErrorMessage) {
-    navigator.removeEntry(top.id);
-  }
+  if (isRenewalErrorPage(top)) navigator.removeEntry(top.id);
 }
 
 /**

@@ -3,11 +3,13 @@
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { installForcedUpdateCheck } from "../accounts/welcome-forced-update";
 import { registerDeviceKitHost } from "../platform/channels/hosts/device-kit";
+import { registerVideoHost } from "../platform/channels/hosts/video";
 import { appVersionInfo } from "../platform/device";
 import { Navigator } from "../platform/navigation";
 import { installStateRegistry } from "../platform/state";
 import { setApiGlobals } from "../services/api-globals";
 import { appNavigatorKey } from "../services/app-navigator";
+import { apiHostOrigins } from "../services/http-clients";
 import { installPlatform, type PlatformServices } from "../services/platform-services";
 import { setUpPushToken } from "../services/push-token";
 import * as remoteConfig from "../services/remote-config";
@@ -21,6 +23,12 @@ import { buildRouteTable, unknownRoute } from "./route-table";
 import { recordToolkitError, type ToolkitErrorDetails } from "./toolkit-error";
 
 type ErrorHandler = (details: ToolkitErrorDetails) => void;
+
+/** A file of the documents folder by its path ("/documents/vinheta.mp4"), as the page can load it. */
+function documentFileAddress(services: PlatformServices, path: string): string | undefined {
+  const file = services.documents.findFile(path.slice(path.lastIndexOf("/") + 1));
+  return file?.path === path ? file.url : undefined;
+}
 
 function componentStackLines(info: ErrorInfo): () => string[] {
   return () => (info.componentStack ?? "").split("\n").filter((line) => line.trim() !== "");
@@ -37,6 +45,11 @@ export function browserStartupServices(services: PlatformServices, container: HT
       installPlatform(services);
       // The device-identification kit answers on its channel from the first frame on.
       registerDeviceKitHost();
+      // The player channel's answer: the data source's headers go only to the API hosts.
+      registerVideoHost({
+        headerOrigins: apiHostOrigins,
+        fileAddress: (path) => documentFileAddress(services, path),
+      });
     },
     initializeFirebase: () => services.firebase.initializeApp(),
     setCrashCollectionEnabled: (enabled) => services.crash.setCrashlyticsCollectionEnabled(enabled),

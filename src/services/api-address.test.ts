@@ -48,8 +48,24 @@ describe("appendQuery", () => {
 });
 
 describe("pathPiece", () => {
-  it("encodes a piece so it cannot leave its segment", () => {
-    expect(pathPiece("../admin?x=1")).toBe("..%2Fadmin%3Fx%3D1");
-    expect(pathPiece(42)).toBe("42");
+  it.each([
+    ["../admin?x=1", "..%2Fadmin%3Fx%3D1"],
+    ["../../apiqir/v5/rents", "..%2F..%2Fapiqir%2Fv5%2Frents"],
+    ["filmes#topo", "filmes%23topo"],
+    ["a/b", "a%2Fb"],
+    ["%2e%2e", "%252e%252e"],
+    ["v1.2", "v1.2"],
+    [42, "42"],
+  ])("encodes %j as one segment: %j", (piece, encoded) => {
+    expect(pathPiece(piece)).toBe(encoded);
+    // Whatever the piece, the address keeps its one segment under the base path.
+    const url = new URL(`https://h/apiqir/v5/route/${pathPiece(piece)}`);
+    expect(url.pathname.startsWith("/apiqir/v5/route/")).toBe(true);
+    expect(url.pathname.slice("/apiqir/v5/route/".length)).not.toContain("/");
+    expect([url.search, url.hash]).toEqual(["", ""]);
+  });
+
+  it.each([".", "..", "..."])("refuses the piece %j, which would step up the path", (piece) => {
+    expect(() => pathPiece(piece)).toThrow(RangeError);
   });
 });

@@ -89,7 +89,11 @@ describe("main-host data source over HTTP", () => {
   it("turns an HTML error page into an HttpStatusError with the status", async () => {
     const error = (await failureOf(mainGet("gateway", readCustomer))) as HttpStatusError;
     expect(error).toBeInstanceOf(HttpStatusError);
-    expect([error.code, error.message]).toEqual(["502", "Bad Gateway"]);
+    expect([error.code, error.message, error.detail]).toEqual([
+      "502",
+      "Desculpe. Ocorreu um erro inesperado.",
+      "HTTP 502 Bad Gateway",
+    ]);
   });
 
   it('turns a call without reply into code "999" with the client\'s message and the tag', async () => {

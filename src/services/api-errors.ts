@@ -7,11 +7,17 @@ export abstract class ApiError extends Error {
   readonly code: string;
   /** The call's name, and for calls with a main parameter "|name:value". */
   readonly tag: string;
+  /**
+   * What the transport said ("Network Error", "HTTP 502 Bad Gateway"), for the log only: the message is
+   * what a subscriber may read.
+   */
+  readonly detail: string;
 
-  constructor(code: string, message: string, tag: string) {
+  constructor(code: string, message: string, tag: string, detail = "") {
     super(message);
     this.code = code;
     this.tag = tag;
+    this.detail = detail;
   }
 }
 
@@ -25,7 +31,10 @@ export class StatusShapeError extends ApiError {
   override readonly name = "StatusShapeError";
 }
 
-/** No reply ("999" and the client's message), or a reply of neither shape (its status and status text). */
+/**
+ * No reply ("999"), or a reply of neither shape (its HTTP status). Its message is the app's own text for
+ * such a failure; the client's message or the status text is its detail.
+ */
 export class HttpStatusError extends ApiError {
   override readonly name = "HttpStatusError";
 }

@@ -5,7 +5,7 @@ import type { HttpClient, HttpVerb } from "../platform/http";
 import { ApiDataSource, SecondApiDataSource } from "./api-data-source";
 import { apiBaseAddress, apiDomainId } from "./api-globals";
 import { newHttpClient } from "./http-clients";
-import { tokenPairVersion } from "./preference-store";
+import { loadAccessToken } from "./preference-store";
 import { appSettings } from "./settings";
 import { retryAfterTokenRefresh } from "./token-renewal";
 
@@ -29,16 +29,16 @@ export class ApiRepository {
   }
 
   /**
-   * Runs one back-end call. After an auth error the tokens are renewed (one renewal shared by every call
-   * that needs it) and the attempt is repeated once; its record or error is what the caller gets. A GET
+   * Runs one back-end call. After an auth error of either host the tokens are renewed (one renewal shared
+   * by every call that needs it, none when the pair was already replaced) and the attempt is repeated once; its record or error is what the caller gets. A GET
    * that failed with "Bad file descriptor" is repeated once. Any other failure is rethrown as it came.
    */
   async call<T>(verb: HttpVerb, attempt: CallAttempt<T>): Promise<T> {
-    const tokenVersion = tokenPairVersion();
+    const accessToken = await loadAccessToken();
     try {
       return await attempt();
     } catch (error) {
-      return retryAfterTokenRefresh(this, error, { verb, repeat: attempt, tokenVersion });
+      return retryAfterTokenRefresh(this, error, { verb, repeat: attempt, accessToken });
     }
   }
 }

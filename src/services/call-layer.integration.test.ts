@@ -5,7 +5,7 @@ import type { LoggedRequest } from "../../server/request-log";
 import { startTestServer, type TestServer } from "../../server/test-server";
 import { type Customer, readCustomer, readCustomerPermission } from "../accounts/account-records";
 import { Navigator } from "../platform/navigation";
-import { callTag, ReplyBlockError, StatusShapeError } from "./api-errors";
+import { callTag, ReplyBlockError } from "./api-errors";
 import { ApiRepository } from "./api-repository";
 import { appNavigatorKey } from "./app-navigator";
 import { installMemoryPlatform } from "./platform-services";
@@ -130,7 +130,7 @@ describe("an expired access token on a main-API call", () => {
 });
 
 describe("other failures over HTTP", () => {
-  it("a 401 of the second API comes back as a StatusShapeError and is not renewed", async () => {
+  it("a 401 of the second API renews the pair once and repeats the call once with the new token", async () => {
     await scenario({ tokens: { expire: "all" } });
     await control("/__control/requests", { method: "DELETE" });
     const repository = new ApiRepository();
@@ -145,8 +145,15 @@ describe("other failures over HTTP", () => {
         });
       })
       .catch((error: unknown) => error);
-    expect(outcome).toBeInstanceOf(StatusShapeError);
-    expect(await apiCalls()).toEqual(["GET /v1/customer/permission Bearer access-1"]);
+    expect(outcome).not.toBeInstanceOf(Error);
+    const calls = await apiCalls();
+    expect(calls).toHaveLength(3);
+    expect(calls.slice(0, 2)).toEqual([
+      "GET /v1/customer/permission Bearer access-1",
+      "GET /apiqir/v5/oauth/token?refresh=true Bearer refresh-1",
+    ]);
+    expect(calls[2]).toBe(`GET /v1/customer/permission Bearer ${await loadAccessToken()}`);
+    expect(await loadAccessToken()).not.toBe("access-1");
   });
 
   it("a main-API HTML error page is not renewed either", async () => {

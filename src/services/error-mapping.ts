@@ -1,5 +1,7 @@
 // Turns a failed call into the app's error records. Only three facts of a client error are used: whether a
-// reply arrived, the reply's decoded body and status, and the client's own message.
+// reply arrived, the reply's decoded body and status, and the client's own message. What the transport says
+// is English and technical ("Network Error", "Bad Gateway"): it goes to the log, and the record's message is
+// the app's Portuguese text for the failure; a message the service wrote itself is kept.
 import { HttpClientError } from "../platform/http";
 import {
   ApiError,
@@ -9,7 +11,9 @@ import {
   ReplyBlockError,
   StatusShapeError,
 } from "./api-errors";
+import { connectionErrorMessage, messageForStatusCode, slowConnectionMessage } from "./error-presenter";
 import { isJsonMap } from "./json-readers";
+import { safeLogText } from "./log-text";
 
 /** A code given as a whole number or a text, as text; null for anything else. */
 function codeText(value: unknown): string | null {
@@ -18,15 +22,41 @@ function codeText(value: unknown): string | null {
   return null;
 }
 
+const timeOutCodes: ReadonlySet<string> = new Set(["ETIMEDOUT", "ECONNABORTED"]);
+
+/** The text a subscriber reads for a call that got no reply: slow for a time-out, else the connection. */
+function noReplyText(error: HttpClientError): string {
+  return error.transportCode !== null && timeOutCodes.has(error.transportCode)
+    ? slowConnectionMessage
+    : connectionErrorMessage;
+}
+
+/** The tag may hold a served address, so the whole line loses its queries and credentials. */
+function logDetail(tag: string, detail: string): void {
+  console.warn(safeLogText(`* ${tag} -> ${detail}`));
+}
+
 function statusError(error: HttpClientError, tag: string): HttpStatusError {
-  if (error.reply === null) return new HttpStatusError(noReplyCode, error.message ?? "", tag);
-  return new HttpStatusError(String(error.reply.status), error.reply.statusText ?? "", tag);
+  if (error.reply === null) {
+    const detail = error.message ?? "";
+    logDetail(tag, detail);
+    return new HttpStatusError(noReplyCode, noReplyText(error), tag, detail);
+  }
+  const status = String(error.reply.status);
+  const detail = `HTTP ${status} ${error.reply.statusText ?? ""}`.trim();
+  logDetail(tag, detail);
+  return new HttpStatusError(status, messageForStatusCode(status), tag, detail);
+}
+
+/** The service's own text, or the table's text for its code when it wrote none. */
+function serviceText(text: unknown, code: string): string {
+  return typeof text === "string" && text.trim() !== "" ? text : messageForStatusCode(code);
 }
 
 /**
  * Main API: a "response" block gives a `ReplyBlockError` with its code and description. A block whose
  * code is neither a whole number nor a text cannot be told apart from any other failure and is reported
- * by its HTTP status; a description that is not a text gives an empty message.
+ * by its HTTP status; a description that is missing, empty or not a text gives the text for its code.
  */
 export function mapResponseError(error: HttpClientError, tag: string): ApiError {
   const body = error.reply?.body;
@@ -34,8 +64,7 @@ export function mapResponseError(error: HttpClientError, tag: string): ApiError 
     const block = body.response;
     const code = isJsonMap(block) ? codeText(block.code) : null;
     if (isJsonMap(block) && code !== null) {
-      const description = typeof block.description === "string" ? block.description : "";
-      return new ReplyBlockError(code, description, tag);
+      return new ReplyBlockError(code, serviceText(block.description, code), tag);
     }
   }
   return statusError(error, tag);
@@ -49,7 +78,7 @@ export function mapStatusError(error: HttpClientError, tag: string): ApiError {
   const body = error.reply?.body;
   if (error.reply !== null && isJsonMap(body) && typeof body.message === "string") {
     const code = codeText(body.errorStatus) ?? String(error.reply.status);
-    return new StatusShapeError(code, body.message, tag);
+    return new StatusShapeError(code, serviceText(body.message, code), tag);
   }
   return statusError(error, tag);
 }

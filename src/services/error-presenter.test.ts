@@ -11,6 +11,15 @@ import {
   shownErrorMessage,
   unexpectedErrorMessage,
 } from "./error-presenter";
+import { showRenewalErrorPage } from "./renewal-error-page";
+
+/** The page is gone and its action ran exactly once, after the navigator settled. */
+async function expectLater(nav: Navigator, reloads: () => number): Promise<void> {
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(nav.entries.map((entry) => entry.name)).toEqual(["/"]);
+  expect(reloads()).toBe(1);
+}
 
 vi.mock("./error-logging", () => ({ logError: vi.fn(async () => {}) }));
 
@@ -59,6 +68,8 @@ describe("isConnectionError", () => {
     ["err_internet_disconnected", false],
     ["", false],
     ["Desculpe. Ocorreu um erro inesperado.", false],
+    // What the call layer gives a call without reply.
+    ["Verifique sua conexão com a internet e tente novamente.", true],
   ])("%j → %s", (text, expected) => {
     expect(isConnectionError(text)).toBe(expected);
   });
@@ -76,6 +87,12 @@ describe("shownErrorMessage", () => {
     ["a status code of 0", { statusCode: 0 }, unexpectedErrorMessage],
     ["a lost connection", { message: "SocketException: Failed host lookup: 'x'" }, connectionErrorMessage],
     ["the offline code", { statusCode: 10000 }, "Verifique sua conexão com a internet."],
+    [
+      "a fault inside the app",
+      { message: 'Error:ReaderError: "plan" is missing (expected a text)|API:getCustomerPermissions' },
+      unexpectedErrorMessage,
+    ],
+    ["a service text that only starts like one", { message: "Error: acesso negado" }, "Error: acesso negado"],
   ])("%s", (_case, request, expected) => {
     expect(shownErrorMessage(request)).toBe(expected);
   });
@@ -158,6 +175,60 @@ describe("showErrorPage", () => {
     });
     expect(logged).not.toHaveBeenCalled();
     expect(nav.top.args).toEqual({ errorMessage: connectionErrorMessage });
+  });
+
+  it.each(["button", "back button"] as const)(
+    "runs the action of a page that does not log out once when its %s leaves it",
+    async (leave) => {
+      const nav = navigator();
+      let reloads = 0;
+      showErrorPage(new ErrorPresenter(), nav, {
+        message: "Falhou.",
+        doLogout: false,
+        tapEvent: () => {
+          if (nav.top.name === "/error-page") nav.pop();
+          reloads += 1;
+        },
+      });
+      if (leave === "button") (nav.top.args.tapEvent as () => void)();
+      else nav.handleBack();
+      await expectLater(nav, () => reloads);
+    },
+  );
+
+  it("shows no page of its own while a failed renewal's page is open; its action runs when that page is left", async () => {
+    const nav = navigator();
+    showRenewalErrorPage(nav, "unreachable");
+    let reloads = 0;
+    showErrorPage(new ErrorPresenter(), nav, {
+      message: "Access code invalido ou expirado",
+      statusCode: 401,
+      doLogout: false,
+      tapEvent: () => {
+        reloads += 1;
+      },
+    });
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/", "/error-page"]);
+    nav.handleBack();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reloads).toBe(1);
+    expect(nav.entries.map((entry) => entry.name)).toEqual(["/"]);
+  });
+
+  it("drops the action when the renewal's page leads to logout", async () => {
+    const nav = navigator();
+    showRenewalErrorPage(nav, "refused");
+    let reloads = 0;
+    showErrorPage(new ErrorPresenter(), nav, {
+      message: "m",
+      doLogout: false,
+      tapEvent: () => (reloads += 1),
+    });
+    expect(nav.entries).toHaveLength(2);
+    nav.handleBack();
+    await Promise.resolve();
+    expect(reloads).toBe(0);
   });
 
   it("leaves doLogout out when the request has none, so the page's default applies", () => {

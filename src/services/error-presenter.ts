@@ -6,6 +6,7 @@ import type { Navigator, RouteArgs } from "../platform/navigation";
 import { StateObject } from "../platform/state";
 import { logError } from "./error-logging";
 import { addressWithoutQuery } from "./log-text";
+import { deferToRenewalPage } from "./renewal-error-page";
 
 /** The error sheet's one button. Each value is its printed name. */
 export const ErrorBottomSheetButtonType = {
@@ -41,6 +42,7 @@ export const unexpectedErrorMessage = "Desculpe. Ocorreu um erro inesperado.";
 export const connectionErrorMessage = "Verifique sua conexão com a internet e tente novamente.";
 
 const offlineMessage = "Verifique sua conexão com a internet.";
+export const slowConnectionMessage = "A comunicação está lenta,\ntente novamente.";
 
 const statusCodeMessages: ReadonlyMap<string, string> = new Map([
   ["100", "A inscrição que tem o produto\nou serviço, está expirada."],
@@ -52,7 +54,7 @@ const statusCodeMessages: ReadonlyMap<string, string> = new Map([
   ["650", "A conta que tem o produto\nou serviço, está expirada."],
   ["700", "Você ainda não é assinante do Qir Zovi."],
   ["10000", offlineMessage],
-  ["10001", "A comunicação está lenta,\ntente novamente."],
+  ["10001", slowConnectionMessage],
   ["10002", "Sua sessão expirou,\nfaça o login novamente."],
   ["net::ERR_INTERNET_DISCONNECTED", offlineMessage],
 ]);
@@ -62,9 +64,24 @@ export function messageForStatusCode(code: string): string {
   return statusCodeMessages.get(code) ?? unexpectedErrorMessage;
 }
 
-/** A failure that came from a lost connection (the browser offline, or a failed host lookup). */
+/**
+ * A failure that came from a lost connection: the browser offline, a failed host lookup, or a call the
+ * call layer already reported with the connection text.
+ */
 export function isConnectionError(text: string): boolean {
-  return text.includes("ERR_INTERNET_DISCONNECTED") || text.includes("SocketException: Failed host lookup:");
+  return (
+    text.includes("ERR_INTERNET_DISCONNECTED") ||
+    text.includes("SocketException: Failed host lookup:") ||
+    text === connectionErrorMessage
+  );
+}
+
+/**
+ * A text fit for a subscriber's screen: a fault inside the app (a reply that did not read, whose text is
+ * "Error:…|API:…") reads as the unexpected error.
+ */
+export function subscriberText(text: string): string {
+  return text.startsWith("Error:") && text.includes("|API:") ? unexpectedErrorMessage : text;
 }
 
 /** The message the page and the view show: the request's, else its status code's, connection texts unified. */
@@ -72,7 +89,7 @@ export function shownErrorMessage(request: ErrorPageRequest): string {
   const shown =
     request.message ??
     messageForStatusCode(request.statusCode === undefined ? "" : String(request.statusCode));
-  return isConnectionError(shown) ? connectionErrorMessage : shown;
+  return isConnectionError(shown) ? connectionErrorMessage : subscriberText(shown);
 }
 
 /** The "/error-page" arguments for a request; absent fields are left out so the page keeps its defaults. */
@@ -123,12 +140,31 @@ export class ErrorPresenter extends StateObject {
   }
 }
 
-/** Logs the failure, then opens the error page on the navigator. */
+/**
+ * Logs the failure, then opens the error page on the navigator. A page that does not log out runs its
+ * action once however it is left, by its button or by the back button, so the screen below can load again.
+ * While a failed renewal's page is open, that page stands for this failure too.
+ */
 export function showErrorPage(
   presenter: ErrorPresenter,
   navigator: Navigator,
   request: ErrorPageRequest,
 ): void {
   presenter.logFailure(request);
-  void navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
+  const { tapEvent } = request;
+  const onLeave = request.doLogout === false ? tapEvent : undefined;
+  if (deferToRenewalPage(navigator, onLeave)) return;
+  if (onLeave === undefined) {
+    void navigator.pushNamed(RouteNames.errorPage, errorPageArguments(request));
+    return;
+  }
+  let ran = false;
+  const runOnce = () => {
+    if (ran) return;
+    ran = true;
+    onLeave();
+  };
+  void navigator
+    .pushNamed(RouteNames.errorPage, { ...errorPageArguments(request), tapEvent: runOnce })
+    .then(runOnce);
 }

@@ -16,7 +16,6 @@ import {
   loadRefreshToken,
   setStringPreference,
   storeTokenPair,
-  tokenPairVersion,
 } from "./preference-store";
 import { LocalStorageRateType, rateStorageKey } from "./rate-storage-keys";
 
@@ -71,7 +70,6 @@ describe("the customer id", () => {
 
 describe("the token pair", () => {
   it("is kept in the secure store only, under its own names", async () => {
-    const before = tokenPairVersion();
     await storeTokenPair("a-1", "r-1");
     expect(Object.fromEntries(services.secureStore.entries)).toEqual({
       accessToken: "a-1",
@@ -80,7 +78,6 @@ describe("the token pair", () => {
     expect(services.preferences.keys()).toEqual([]);
     expect(await loadAccessToken()).toBe("a-1");
     expect(await getStringPreference("refreshToken")).toBe("r-1");
-    expect(tokenPairVersion()).toBeGreaterThan(before);
   });
 
   it("goes to the secure store also when written through the text accessor", async () => {

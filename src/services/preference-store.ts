@@ -3,16 +3,6 @@
 import { platform } from "./platform-services";
 import { isSecureKey, PreferenceKey } from "./preference-keys";
 
-let tokenWrites = 0;
-
-/**
- * Grows whenever the stored token pair changes (sign-in, renewal, session clearing), so a call that failed
- * with an old token can tell that a renewal already happened since it started.
- */
-export function tokenPairVersion(): number {
-  return tokenWrites;
-}
-
 /** Text stored under `key`, or null; the token keys are read from the secure store. */
 export async function getStringPreference(key: string): Promise<string | null> {
   if (isSecureKey(key)) return platform().secureStore.read(key);
@@ -23,7 +13,6 @@ export async function getStringPreference(key: string): Promise<string | null> {
 export async function setStringPreference(key: string, value: string): Promise<boolean> {
   try {
     if (isSecureKey(key)) {
-      tokenWrites += 1;
       await platform().secureStore.write(key, value);
     } else await platform().preferences.setString(key, value);
     return true;
@@ -50,7 +39,6 @@ export async function loadRefreshToken(): Promise<string | null> {
 /** Stores a renewed or first token pair; both writes are started together. */
 export async function storeTokenPair(accessToken: string, refreshToken: string): Promise<void> {
   const store = platform().secureStore;
-  tokenWrites += 1;
   await Promise.all([
     store.write(PreferenceKey.refreshToken, refreshToken),
     store.write(PreferenceKey.accessToken, accessToken),
@@ -117,7 +105,6 @@ export async function clearCollectionIdFromPush(): Promise<void> {
  */
 export async function clearSession(): Promise<void> {
   const { preferences, secureStore } = platform();
-  tokenWrites += 1;
   await Promise.all([
     secureStore.delete(PreferenceKey.refreshToken),
     secureStore.delete(PreferenceKey.accessToken),

@@ -1,6 +1,9 @@
+import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { alteredCrypto } from "../../test/support/altered-crypto";
 import { HttpClientError, type HttpReply, type HttpRequest } from "../platform/http";
 import { Navigator } from "../platform/navigation";
+import { createBrowserSecureStore } from "../platform/secure-store";
 import {
   type ApiError,
   type CallFailure,
@@ -10,7 +13,7 @@ import {
 } from "./api-errors";
 import { ApiRepository } from "./api-repository";
 import { appNavigatorKey } from "./app-navigator";
-import { installMemoryPlatform } from "./platform-services";
+import { installMemoryPlatform, installPlatform } from "./platform-services";
 import { loadAccessToken } from "./preference-store";
 import { bearerRequestOptions } from "./request-options";
 import { overrideSettings } from "./settings";
@@ -195,10 +198,39 @@ describe("which failures renew the tokens", () => {
     else expect(outcome).toBeInstanceOf(kind);
   });
 
-  it("a status-shape 401 of the second API does not renew", async () => {
+  it("a status-shape 401 of the second API renews once and repeats once, with the new token", async () => {
+    const client = backEnd({
+      call: (request) =>
+        request.headers?.Authorization === "Bearer access-1"
+          ? new HttpClientError("x", {
+              status: 401,
+              statusText: "",
+              body: { errorStatus: 401, message: "Access code invalido ou expirado" },
+            })
+          : ok({ sentWith: request.headers?.Authorization }),
+    });
+    const repository = new ApiRepository(client);
+    const outcome = await repository.call("GET", async () => {
+      const source = repository.secondSource();
+      return source.get({
+        tag: "getCustomerPermissions",
+        address: source.address("customer/permission"),
+        options: bearerRequestOptions(await loadAccessToken()),
+        read: (reply) => reply,
+      });
+    });
+    expect(outcome).toEqual({ sentWith: "Bearer access-2" });
+    expect(client.calls()).toEqual([
+      "GET /v1/customer/permission Bearer access-1",
+      `GET ${refreshPath} Bearer refresh-1`,
+      "GET /v1/customer/permission Bearer access-2",
+    ]);
+  });
+
+  it("a status-shape error of another kind does not renew", async () => {
     const client = backEnd({
       call: () =>
-        new HttpClientError("x", { status: 401, statusText: "", body: { errorStatus: 401, message: "m" } }),
+        new HttpClientError("x", { status: 422, statusText: "", body: { errorStatus: 422, message: "m" } }),
     });
     const repository = new ApiRepository(client);
     const outcome = await repository
@@ -213,7 +245,7 @@ describe("which failures renew the tokens", () => {
       })
       .catch((error: unknown) => error);
     expect(outcome).toBeInstanceOf(StatusShapeError);
-    expect(client.calls()).toEqual(["GET /v1/customer/permission Bearer access-1"]);
+    expect(client.requests).toHaveLength(1);
   });
 });
 
@@ -308,13 +340,13 @@ describe("the renewal and the repeat", () => {
     expect(client.requests.filter((r) => r.url.endsWith(refreshPath))).toHaveLength(0);
     const pages = errorPagesShown();
     expect(pages).toHaveLength(1);
-    expect(pages[0]!.args).toEqual({
+    expect(pages[0]!.args).toMatchObject({
       doLogout: true,
       messageOverride: tokenRenewalErrorMessage,
       buttonText: "Voltar",
       errorMessage: "Desculpe. Ocorreu um erro inesperado.",
     });
-    expect(pages[0]!.args).toEqual(tokenRenewalErrorArgs);
+    expect(pages[0]!.args).toMatchObject(tokenRenewalErrorArgs);
   });
 
   it("after a refused renewal keeps the tokens, shows the page once and does not try again with the same pair", async () => {
@@ -336,13 +368,10 @@ describe("the renewal and the repeat", () => {
     expect(errorPagesShown()).toHaveLength(0);
   });
 
-  it.each([
-    ["a renewal reply that does not read", () => ok({ response: { code: 200, description: "OK" } })],
-    ["a renewal that got no reply", () => new HttpClientError("x", null)],
-  ])("shows the page for %s and gives the first error", async (_, refresh) => {
-    const client = backEnd({ refresh });
+  it("shows the logout page for a renewal reply that does not read and gives the first error", async () => {
+    const client = backEnd({ refresh: () => ok({ response: { code: 200, description: "OK" } }) });
     await expect(customerCall(new ApiRepository(client))).rejects.toBeInstanceOf(ReplyBlockError);
-    expect(errorPagesShown()).toHaveLength(1);
+    expect(errorPagesShown().map((entry) => entry.args.doLogout)).toEqual([true]);
     expect(services.secureStore.entries.get("accessToken")).toBe("access-1");
   });
 
@@ -358,6 +387,94 @@ describe("the renewal and the repeat", () => {
   it("is also what the session check calls: true once a usable pair is stored", async () => {
     await expect(refreshAccessToken(new ApiRepository(backEnd()))).resolves.toBe(true);
     expect(await loadAccessToken()).toBe("access-2");
+  });
+});
+
+describe("renewals that got no answer, slow stores and other tabs", () => {
+  it("an unanswered renewal keeps the session, offers to try again, and the next 401 renews again", async () => {
+    let refreshes = 0;
+    const client = backEnd({
+      refresh: () => (++refreshes === 1 ? new HttpClientError("Network Error", null) : tokenReply()),
+    });
+    const repository = new ApiRepository(client);
+    await expect(customerCall(repository)).rejects.toBeInstanceOf(ReplyBlockError);
+    const pages = errorPagesShown();
+    expect(pages.map((entry) => entry.args)).toMatchObject([
+      {
+        doLogout: false,
+        errorMessage: "Verifique sua conexão com a internet e tente novamente.",
+        buttonText: "Tentar novamente",
+      },
+    ]);
+    expect(services.secureStore.entries.get("refreshToken")).toBe("refresh-1");
+    // A second failure while the page is open shows no second page.
+    await expect(customerCall(repository)).resolves.toMatchObject({ sentWith: "Bearer access-2" });
+    expect(refreshes).toBe(2);
+    expect(errorPagesShown()).toHaveLength(1);
+    (pages[0]!.args.tapEvent as () => void)();
+    expect(errorPagesShown()).toHaveLength(0);
+  });
+
+  it("a refusal after an unanswered renewal replaces its page with the one that leads to logout", async () => {
+    let refreshes = 0;
+    const client = backEnd({
+      refresh: () =>
+        ++refreshes === 1 ? new HttpClientError("x", null) : blockError(401, 401, "Refresh token invalido"),
+    });
+    const repository = new ApiRepository(client);
+    await expect(customerCall(repository)).rejects.toBeInstanceOf(ReplyBlockError);
+    await expect(customerCall(repository)).rejects.toBeInstanceOf(ReplyBlockError);
+    expect(errorPagesShown().map((entry) => entry.args.doLogout)).toEqual([true]);
+  });
+
+  it("repeats with the new token when the 401 lands while the browser store is still writing the pair", async () => {
+    const store = createBrowserSecureStore({
+      databaseName: `renewal-${Math.random()}`,
+      crypto: alteredCrypto({ encryptDelayMs: 25 }),
+    });
+    await store.write("accessToken", "access-1");
+    await store.write("refreshToken", "refresh-1");
+    installPlatform({ ...services, secureStore: store });
+    let releaseLate: (answer: HttpClientError) => void = () => {};
+    let lateStarted = false;
+    const client = backEnd({
+      call: (request) => {
+        if (request.method === "POST" && !lateStarted) {
+          lateStarted = true;
+          return new Promise((resolve) => {
+            releaseLate = resolve;
+          });
+        }
+        if (request.headers?.Authorization === "Bearer access-1") return unauthorised();
+        return ok({ sentWith: request.headers?.Authorization });
+      },
+      refresh: () => {
+        // The late call's 401 arrives right after the renewal's reply, while the new pair is encrypted.
+        setTimeout(() => releaseLate(unauthorised()), 1);
+        return tokenReply();
+      },
+    });
+    const late = customerCall(new ApiRepository(client), "POST");
+    await waitFor(() => lateStarted);
+    await expect(customerCall(new ApiRepository(client))).resolves.toEqual({ sentWith: "Bearer access-2" });
+    await expect(late).resolves.toEqual({ sentWith: "Bearer access-2" });
+    expect(client.requests.filter((r) => r.url.endsWith(refreshPath))).toHaveLength(1);
+  });
+
+  it("makes no renewal call when another tab stored a new pair while the call was under way", async () => {
+    const client = backEnd({
+      call: (request) => {
+        if (request.headers?.Authorization !== "Bearer access-1")
+          return ok({ sentWith: request.headers?.Authorization });
+        services.secureStore.entries.set("accessToken", "access-from-other-tab");
+        services.secureStore.entries.set("refreshToken", "refresh-from-other-tab");
+        return unauthorised();
+      },
+    });
+    await expect(customerCall(new ApiRepository(client))).resolves.toEqual({
+      sentWith: "Bearer access-from-other-tab",
+    });
+    expect(client.requests.filter((r) => r.url.endsWith(refreshPath))).toHaveLength(0);
   });
 });
 
@@ -380,18 +497,18 @@ describe("Bad file descriptor", () => {
     const client = backEnd({ call: badDescriptor });
     const outcome = await customerCall(new ApiRepository(client)).catch((error: unknown) => error);
     expect(client.requests).toHaveLength(2);
-    expect([(outcome as HttpStatusError).code, (outcome as HttpStatusError).message]).toEqual([
+    expect([(outcome as HttpStatusError).code, (outcome as HttpStatusError).detail]).toEqual([
       "999",
       "write EBADF: Bad file descriptor",
     ]);
   });
 
   it.each([
-    ["a no-reply status error", new HttpStatusError("999", "Bad file descriptor", "t"), true],
+    ["a no-reply status error", new HttpStatusError("999", "m", "t", "Bad file descriptor"), true],
     ["a client error without reply", new HttpClientError("Bad file descriptor", null), true],
-    ["a reply's status text", new HttpStatusError("500", "Bad file descriptor", "t"), false],
+    ["a reply's status text", new HttpStatusError("500", "m", "t", "Bad file descriptor"), false],
     ["a reply block", new ReplyBlockError("999", "Bad file descriptor", "t"), false],
-    ["another transport failure", new HttpStatusError("999", "Connection reset", "t"), false],
+    ["another transport failure", new HttpStatusError("999", "m", "t", "Connection reset"), false],
   ])("is recognised in %s: %s", (_, error, expected) => {
     expect(isBadFileDescriptor(error)).toBe(expected);
   });

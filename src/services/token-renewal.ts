@@ -1,38 +1,41 @@
-// Renewal of the token pair after an auth error, and the one repeat of the failed call. One renewal runs
-// at a time: every call that fails while it runs waits for the same one, and its error page is shown once.
+// Renewal of the token pair after an auth error, and the one repeat of the failed call. One renewal runs at
+// a time, across the tabs of the app too (they share one stored pair, and the back end rotates the refresh
+// token): a call whose token was already replaced when it comes to renew repeats with the stored pair.
 import { type OAuthToken, readOAuthToken } from "../accounts/account-records";
-import { RouteNames } from "../app/route-names";
 import type { HttpVerb } from "../platform/http";
 import { HttpClientError } from "../platform/http";
+import { runExclusive } from "../platform/secure-store";
 import type { ApiDataSource } from "./api-data-source";
-import { HttpStatusError, noReplyCode, ReplyBlockError } from "./api-errors";
+import { HttpStatusError, noReplyCode, ReplyBlockError, StatusShapeError } from "./api-errors";
 import type { ApiRepository } from "./api-repository";
 import { appNavigatorKey } from "./app-navigator";
 import { platform } from "./platform-services";
-import { loadRefreshToken, storeTokenPair, tokenPairVersion } from "./preference-store";
+import { loadAccessToken, loadRefreshToken, storeTokenPair } from "./preference-store";
+import { type RenewalFailure, showRenewalErrorPage } from "./renewal-error-page";
 import { bearerRequestOptions } from "./request-options";
+
+export {
+  tokenRenewalErrorArgs,
+  tokenRenewalErrorMessage,
+} from "./renewal-error-page";
 
 /** The failed call, as its repository method hands it over. */
 export interface CallRepeat<T> {
   verb: HttpVerb;
   /** The same call again; it reads the session values afresh. */
   repeat: () => Promise<T>;
-  /** `tokenPairVersion()` when the call started. */
-  tokenVersion: number;
+  /** The access token stored when the call started, the one it was made with. */
+  accessToken: string;
 }
 
-export const tokenRenewalErrorMessage = "Erro ao tentar renovar o token de autenticação.";
+/** The lock every tab takes around a renewal. */
+export const renewalLockName = "qz-token-renewal";
 
-/** The arguments of the error page shown when the renewal fails; its button leads to logout. */
-export const tokenRenewalErrorArgs = Object.freeze({
-  doLogout: true,
-  messageOverride: tokenRenewalErrorMessage,
-  buttonText: "Voltar",
-  errorMessage: "Desculpe. Ocorreu um erro inesperado.",
-});
-
-/** An error of the main API that says the access token is expired or invalid. */
-export async function isAuthError(error: ReplyBlockError): Promise<boolean> {
+/**
+ * An error that says the access token is expired or invalid: the main API's "response" block, or the
+ * second API's "errorStatus" and "message" (that host takes the same Bearer token).
+ */
+export async function isAuthError(error: ReplyBlockError | StatusShapeError): Promise<boolean> {
   if (error.code === "404") return false;
   return (
     error.message.includes("Access code invalido ou expirado") ||
@@ -43,7 +46,9 @@ export async function isAuthError(error: ReplyBlockError): Promise<boolean> {
 
 /** The transport's "Bad file descriptor" failure: no reply arrived. */
 export function isBadFileDescriptor(error: unknown): boolean {
-  return isUnanswered(error) && (error as Error).message.includes("Bad file descriptor");
+  if (!isUnanswered(error)) return false;
+  const text = error instanceof HttpStatusError ? error.detail : (error as Error).message;
+  return text.includes("Bad file descriptor");
 }
 
 /** No reply came back: the call never reached the back end, or its answer was lost. */
@@ -74,13 +79,14 @@ export type RenewalResult = "renewed" | "expired" | "refused" | "unreachable";
 let renewal: Promise<RenewalResult> | null = null;
 
 /**
- * Per token store, the token version a renewal failed for: later auth errors with the same pair do not
- * try again (the user already has the error page that leads to logout).
+ * Per token store, the access token whose renewal the back end refused: later auth errors of calls made
+ * with it do not try again (the user already has the page that leads to logout). A renewal that got no
+ * answer marks nothing, so the next auth error tries again.
  */
-const failedRenewals = new WeakMap<object, number>();
+const refusedRenewals = new WeakMap<object, string>();
 
-function renewalFailedFor(version: number): boolean {
-  return failedRenewals.get(platform().secureStore) === version;
+function renewalRefusedFor(accessToken: string): boolean {
+  return refusedRenewals.get(platform().secureStore) === accessToken;
 }
 
 /**
@@ -93,29 +99,51 @@ export async function refreshAccessToken(repository: ApiRepository): Promise<boo
   return (await renewTokens(repository)) === "renewed";
 }
 
-/** The same shared renewal as `refreshAccessToken`, telling how it ended. */
-export function renewTokens(repository: ApiRepository): Promise<RenewalResult> {
+/**
+ * The same shared renewal as `refreshAccessToken`, telling how it ended. `usedAccessToken` is the token the
+ * failing call was sent with (the one stored now when none is given): when the stored token is another one
+ * by the time the renewal may run, someone already renewed and no renewal call is made.
+ */
+export async function renewTokens(
+  repository: ApiRepository,
+  usedAccessToken?: string,
+): Promise<RenewalResult> {
+  const used = usedAccessToken ?? (await loadAccessToken());
   if (renewal === null) {
-    const startVersion = tokenPairVersion();
-    renewal = renewOnce(repository, startVersion).finally(() => {
+    if (await renewedSince(used)) return "renewed";
+    renewal ??= runExclusive(renewalLockName, () => renewOnce(repository, used)).finally(() => {
       renewal = null;
     });
   }
   return renewal;
 }
 
-async function renewOnce(repository: ApiRepository, startVersion: number): Promise<RenewalResult> {
+async function renewedSince(usedAccessToken: string): Promise<boolean> {
+  const stored = await loadAccessToken();
+  return stored !== "" && stored !== usedAccessToken;
+}
+
+async function renewOnce(repository: ApiRepository, usedAccessToken: string): Promise<RenewalResult> {
   try {
+    // Another tab may have renewed while this one waited for the lock.
+    if (await renewedSince(usedAccessToken)) return "renewed";
     const refreshToken = await loadRefreshToken();
     if (refreshToken === null) throw new Error("No refresh token is stored");
     const token = await refreshTokenCall(repository.mainSource(), refreshToken);
     await storeTokenPair(token.accessToken, token.refreshToken);
     return token.expiresIn >= 1 ? "renewed" : "expired";
   } catch (error) {
-    failedRenewals.set(platform().secureStore, startVersion);
-    showTokenRenewalError();
-    return isUnanswered(error) ? "unreachable" : "refused";
+    const failure: RenewalFailure = isUnanswered(error) ? "unreachable" : "refused";
+    if (failure === "refused") refusedRenewals.set(platform().secureStore, usedAccessToken);
+    showTokenRenewalError(failure);
+    return failure;
   }
+}
+
+/** An auth error of either API host, which a renewal may mend. */
+async function isRenewableAuthError(error: unknown): Promise<boolean> {
+  if (!(error instanceof ReplyBlockError) && !(error instanceof StatusShapeError)) return false;
+  return isAuthError(error);
 }
 
 /**
@@ -128,24 +156,21 @@ export async function retryAfterTokenRefresh<T>(
   error: unknown,
   call: CallRepeat<T>,
 ): Promise<T> {
-  if (error instanceof ReplyBlockError) {
-    if (!(await isAuthError(error))) throw error;
-    // Another call renewed the pair after this one started: its token is simply old.
-    if (tokenPairVersion() === call.tokenVersion) {
-      if (renewalFailedFor(call.tokenVersion)) throw error;
-      if (!(await refreshAccessToken(repository))) throw error;
-    }
+  if (await isRenewableAuthError(error)) {
+    if (renewalRefusedFor(call.accessToken) && !(await renewedSince(call.accessToken))) throw error;
+    if ((await renewTokens(repository, call.accessToken)) !== "renewed") throw error;
     return call.repeat();
   }
   if (call.verb === "GET" && isBadFileDescriptor(error)) return call.repeat();
   throw error;
 }
 
-/** Opens the error page of a failed renewal over the app, unless it is already on top. */
-export function showTokenRenewalError(): void {
+/**
+ * Opens the error page of a failed renewal over the app, once: a refusal leads to logout; a renewal without
+ * an answer offers to try again and keeps the session.
+ */
+export function showTokenRenewalError(failure: RenewalFailure = "refused"): void {
   const navigator = appNavigatorKey.current;
   if (navigator === null) return;
-  const top = navigator.top;
-  if (top.name === RouteNames.errorPage && top.args.messageOverride === tokenRenewalErrorMessage) return;
-  void navigator.pushNamed(RouteNames.errorPage, { ...tokenRenewalErrorArgs });
+  showRenewalErrorPage(navigator, failure);
 }

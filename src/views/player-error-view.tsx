@@ -1,7 +1,8 @@
 // The player's full-screen error page: a back arrow, the camera picture, the message and, when allowed,
 // "Tentar novamente".
 import { Box, ButtonBase, IconButton } from "@mui/material";
-import { assetUrl, playerAssetPath } from "./asset-paths";
+import { playerAssetPath } from "./asset-paths";
+import { errorPictureUrl } from "./error-views/error-pictures";
 import { MaterialIcon } from "./material-icons";
 import { appTextStyle } from "./text-styles";
 
@@ -34,7 +35,7 @@ export function PlayerErrorView({ message, onBack, retryAllowed = false, onRetry
       >
         <Box
           component="img"
-          src={assetUrl(playerAssetPath("camera.png"))}
+          src={errorPictureUrl(playerAssetPath("camera.png"))}
           alt=""
           sx={{ height: 140, width: "auto", marginTop: "15px", marginBottom: "32px" }}
         />

@@ -90,10 +90,12 @@ describe("served screen and route", () => {
     expect(client.last.url).toBe(`${second}/v1/screen/`);
   });
 
-  it("asks for a route by its link, each piece encoded", async () => {
+  it("asks for a route by its link, encoded as one segment", async () => {
     client.reply = { route_id: "r", type: "internal", page_type: "p", external_data: [] };
     await fetchSecondaryHomeRoute(repository, "filmes/ação");
-    expect(client.last.url).toBe(`${second}/v1/route/filmes/a%C3%A7%C3%A3o`);
+    expect(client.last.url).toBe(`${second}/v1/route/filmes%2Fa%C3%A7%C3%A3o`);
+    await fetchSecondaryHomeRoute(repository, "../../apiqir/v5/rents?x#y");
+    expect(new URL(client.last.url).pathname).toBe("/v1/route/..%2F..%2Fapiqir%2Fv5%2Frents%3Fx%23y");
   });
 
   it.each([

@@ -47,11 +47,6 @@ function withProfileId(profileId: number, address: string): string {
   return appendCustomerProfileId(profileId, address, address.includes("?"));
 }
 
-/** A route link may hold "/": each piece is encoded, the slashes stay. */
-function linkPath(link: string): string {
-  return link.split("/").map(pathPiece).join("/");
-}
-
 // --- Data sources -------------------------------------------------------------------------------------
 
 export function screenCall(source: SecondApiDataSource, token: string, screenId: string, rating: string) {
@@ -68,7 +63,7 @@ export function screenCall(source: SecondApiDataSource, token: string, screenId:
 export function secondaryHomeRouteCall(source: SecondApiDataSource, token: string, link: string) {
   return source.get({
     tag: callTag("getSecondaryHomeRoute", "linkTo", link),
-    address: source.address(`route/${linkPath(link)}`),
+    address: source.address(`route/${pathPiece(link)}`),
     options: bearerRequestOptions(token),
     read: readSecondaryHomeRoute,
   });

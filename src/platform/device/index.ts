@@ -30,6 +30,7 @@ export {
   type OrientationLock,
   type OrientationLockKind,
 } from "./orientation";
+export { setSystemBarColour, transparentColour } from "./system-bars";
 export {
   BrowserToasts,
   MemoryToasts,

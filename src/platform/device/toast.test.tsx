@@ -37,6 +37,7 @@ describe("browser toasts", () => {
     expect(toast?.style.fontSize).toBe("18px");
     expect(toast?.style.background).toMatch(/rgb\(0, 0, 0\)|#000000/);
     expect(toast?.style.color).toMatch(/rgb\(255, 255, 255\)|#FFFFFF/i);
+    expect(toastDurationMs.long).toBe(10_000);
     clock.advance(toastDurationMs.long - 1);
     expect(shownToasts()).toHaveLength(1);
     clock.advance(1);

@@ -21,8 +21,8 @@ export interface Toasts {
   cancel(): void;
 }
 
-/** How long each duration stays on screen, as phones show them. */
-export const toastDurationMs: Readonly<Record<ToastDuration, number>> = { short: 2000, long: 3500 };
+/** How long each duration stays on screen: a long toast is meant to be read in full, for 10 s. */
+export const toastDurationMs: Readonly<Record<ToastDuration, number>> = { short: 2000, long: 10_000 };
 
 export class BrowserToasts implements Toasts {
   #document: () => Document | undefined;

@@ -8,6 +8,7 @@ import { HostNotAllowedError, HttpClientError, offlineMessage } from "./http-cli
 const api = "https://api.qz.example";
 const other = "https://cdn.elsewhere.example";
 const seen: Array<{ url: string; authorization: string | null; body: string }> = [];
+const redirectModes: string[] = [];
 
 const server = setupServer(
   http.all(`${api}/*`, async ({ request }) => {
@@ -25,8 +26,10 @@ const server = setupServer(
         headers: { "content-type": "text/html" },
       });
     }
-    if (path === "/moved")
+    if (path === "/moved") {
+      redirectModes.push(request.redirect);
       return new HttpResponse(null, { status: 302, headers: { location: `${other}/x` } });
+    }
     if (path === "/broken") return HttpResponse.error();
     if (path === "/slow") {
       await delay("infinite");
@@ -79,8 +82,9 @@ describe("the API client", () => {
       .request({ method: "GET", url: `${api}/moved`, headers: bearer })
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpClientError);
-    expect((failure as HttpClientError).reply?.status).toBe(302);
     expect(seen.map((request) => request.url)).toEqual([`${api}/moved`]);
+    // Browsers honour this mode (the Chromium test checks it); Node's test server answers the 302 as is.
+    expect(redirectModes).toEqual(["error"]);
   });
 
   it("reports a reply outside 2xx with its status, status text and body, and nothing of the request", async () => {

@@ -1,6 +1,7 @@
 // The shared client of the main and second API calls, on axios. It refuses to send "Authorization" to any
-// host but the configured API hosts, does not follow redirects (a redirect could carry the token
-// elsewhere), and times out through the app clock.
+// host but the configured API hosts, never follows a redirect (a redirect could carry the token
+// elsewhere: axios's own redirect limit only binds in Node, so the requests go through fetch, whose
+// "error" mode refuses any redirect in the browser too), and times out through the app clock.
 import axios, { type AxiosInstance } from "axios";
 import { appClock } from "../device";
 import {
@@ -29,7 +30,9 @@ export function createApiHttpClient(options: ApiHttpClientOptions): HttpClient {
   const instance =
     options.axiosInstance ??
     axios.create({
-      maxRedirects: 0,
+      adapter: "fetch",
+      // Not `maxRedirects: 0`: with fetch, axios turns that into the "manual" mode, which would replace ours.
+      fetchOptions: { redirect: "error" },
       responseType: "json",
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
       validateStatus: (status) => status >= 200 && status < 300,

@@ -2,6 +2,8 @@
 // IndexedDB, so script on the page can use it but never read its bytes, and nothing reaches localStorage.
 // Each value carries its own random IV and is bound to its key name (additional data), so a ciphertext
 // moved under another name does not decrypt.
+// A write is seen by every later read of this store at once, while its encryption and transaction are still
+// under way; once it has landed, reads go to IndexedDB again, so what another tab wrote since is seen too.
 
 import { openDatabase, requestResult, transactionDone } from "./idb-requests";
 import { type SecureStore, SecureStoreError } from "./secure-store";
@@ -21,11 +23,21 @@ export interface BrowserSecureStoreOptions {
   crypto?: Crypto;
 }
 
+/** A write or removal of this store that has not landed yet; `value` null for a removal. */
+interface PendingChange {
+  value: string | null;
+  serial: number;
+}
+
 class BrowserSecureStore implements SecureStore {
   #databaseName: string;
   #factory: IDBFactory | undefined;
   #crypto: Crypto | undefined;
   #ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  #pending = new Map<string, PendingChange>();
+  /** The serial of a `deleteAll` still under way, which hides every key not written after it. */
+  #clearing: number | null = null;
+  #serial = 0;
 
   constructor(options: BrowserSecureStoreOptions) {
     this.#databaseName = options.databaseName ?? "secure-store";
@@ -33,7 +45,14 @@ class BrowserSecureStore implements SecureStore {
     this.#crypto = options.crypto;
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    const pending = this.#pending.get(key);
+    if (pending !== undefined) return Promise.resolve(pending.value);
+    if (this.#clearing !== null) return Promise.resolve(null);
+    return this.#readStored(key);
+  }
+
+  async #readStored(key: string): Promise<string | null> {
     const { db, key: cryptoKey, subtle } = await this.#open();
     const stored = await requestResult(db.transaction(entryStore).objectStore(entryStore).get(key));
     if (!isStoredEntry(stored)) return null;
@@ -46,8 +65,8 @@ class BrowserSecureStore implements SecureStore {
       return new TextDecoder().decode(plain);
     } catch {
       // Tampered with, or written under a key that is gone: unreadable for good, so it is dropped.
-      await this.delete(key);
-      return null;
+      if (!this.#pending.has(key)) await this.#deleteStored(key);
+      return this.#pending.get(key)?.value ?? null;
     }
   }
 
@@ -55,6 +74,10 @@ class BrowserSecureStore implements SecureStore {
     if (typeof key !== "string" || typeof value !== "string") {
       throw new SecureStoreError("Secure store keys and values must be texts");
     }
+    await this.#change(key, value, () => this.#writeStored(key, value));
+  }
+
+  async #writeStored(key: string, value: string): Promise<void> {
     const { db, key: cryptoKey, subtle, crypto } = await this.#open();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await subtle.encrypt(
@@ -69,6 +92,10 @@ class BrowserSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
+    await this.#change(key, null, () => this.#deleteStored(key));
+  }
+
+  async #deleteStored(key: string): Promise<void> {
     const { db } = await this.#open();
     const transaction = db.transaction(entryStore, "readwrite");
     transaction.objectStore(entryStore).delete(key);
@@ -76,10 +103,31 @@ class BrowserSecureStore implements SecureStore {
   }
 
   async deleteAll(): Promise<void> {
-    const { db } = await this.#open();
-    const transaction = db.transaction(entryStore, "readwrite");
-    transaction.objectStore(entryStore).clear();
-    await transactionDone(transaction);
+    const serial = ++this.#serial;
+    this.#pending.clear();
+    this.#clearing = serial;
+    try {
+      const { db } = await this.#open();
+      const transaction = db.transaction(entryStore, "readwrite");
+      transaction.objectStore(entryStore).clear();
+      await transactionDone(transaction);
+    } finally {
+      if (this.#clearing === serial) this.#clearing = null;
+    }
+  }
+
+  /**
+   * Makes the change visible to reads at once, then persists it; the latest change of a key stays visible
+   * until it has landed (an earlier one landing later does not hide it).
+   */
+  async #change(key: string, value: string | null, persist: () => Promise<void>): Promise<void> {
+    const serial = ++this.#serial;
+    this.#pending.set(key, { value, serial });
+    try {
+      await persist();
+    } finally {
+      if (this.#pending.get(key)?.serial === serial) this.#pending.delete(key);
+    }
   }
 
   async #open(): Promise<{ db: IDBDatabase; key: CryptoKey; subtle: SubtleCrypto; crypto: Crypto }> {

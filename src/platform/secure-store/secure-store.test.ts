@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { alteredCrypto } from "../../../test/support/altered-crypto";
 import { MemoryStorage } from "../preferences/memory-storage";
 import { createBrowserSecureStore } from "./browser-secure-store";
 import { MemorySecureStore } from "./memory-secure-store";
@@ -67,6 +68,22 @@ describe.each<[string, () => SecureStore]>([
     expect(await store.read("refreshToken")).toBe("r");
     await store.deleteAll();
     expect(await store.read("refreshToken")).toBeNull();
+  });
+
+  it("lets a read right after a write or a removal see it, before it has landed", async () => {
+    const store = make();
+    await store.write("accessToken", "old");
+    const writing = store.write("accessToken", "new");
+    expect(await store.read("accessToken")).toBe("new");
+    await writing;
+    const removing = store.delete("accessToken");
+    expect(await store.read("accessToken")).toBeNull();
+    await removing;
+    await store.write("refreshToken", "r");
+    const clearing = store.deleteAll();
+    expect(await store.read("refreshToken")).toBeNull();
+    await clearing;
+    expect(await store.read("accessToken")).toBeNull();
   });
 
   it("keeps texts of any characters", async () => {
@@ -161,6 +178,33 @@ describe("browser secure store at rest", () => {
     vi.stubGlobal("indexedDB", factory);
     await store.write("accessToken", secret);
     await expect(store.read("accessToken")).resolves.toBe(secret);
+  });
+});
+
+describe("browser secure store under slow writes", () => {
+  it("reads the latest write while it is persisted; other stores on the database see it once it landed", async () => {
+    const databaseName = freshDatabaseName();
+    const store = createBrowserSecureStore({ databaseName, crypto: alteredCrypto({ encryptDelayMs: 30 }) });
+    const otherTab = createBrowserSecureStore({ databaseName });
+    await store.write("accessToken", "access-1");
+    const first = store.write("accessToken", "access-2");
+    const second = store.write("accessToken", "access-3");
+    expect(await store.read("accessToken")).toBe("access-3");
+    await first;
+    // The earlier write landing does not hide the later one still under way.
+    expect(await store.read("accessToken")).toBe("access-3");
+    await second;
+    expect(await otherTab.read("accessToken")).toBe("access-3");
+    await otherTab.write("accessToken", "access-4");
+    expect(await store.read("accessToken")).toBe("access-4");
+  });
+
+  it("goes back to the stored value when a write fails", async () => {
+    const databaseName = freshDatabaseName();
+    await createBrowserSecureStore({ databaseName }).write("accessToken", "kept");
+    const store = createBrowserSecureStore({ databaseName, crypto: alteredCrypto({ randomFails: true }) });
+    await expect(store.write("accessToken", "lost")).rejects.toThrow("no entropy");
+    expect(await store.read("accessToken")).toBe("kept");
   });
 });
 

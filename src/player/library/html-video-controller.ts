@@ -2,10 +2,11 @@
 // intro). The element is made through an injected factory, so the logic runs in tests without a browser.
 
 import {
+  type ClipController,
   type PictureContainer,
   type PlayerConfiguration,
-  type PlayerController,
   type PlayerDataSource,
+  sameVideoValue,
   uninitialisedVideoValue,
   type VideoValue,
   type VideoValueListener,
@@ -64,7 +65,7 @@ const mediaErrorNames = new Map<number, string>([
   [4, "MEDIA_ERR_SRC_NOT_SUPPORTED"],
 ]);
 
-export class HtmlVideoController implements PlayerController {
+export class HtmlVideoController implements ClipController {
   readonly configuration: PlayerConfiguration;
   readonly dataSource: PlayerDataSource;
   readonly #element: VideoElementLike;
@@ -172,7 +173,7 @@ export class HtmlVideoController implements PlayerController {
   #refresh(): void {
     if (this.#disposed) return;
     const next = this.#readValue();
-    if (sameValue(next, this.#value)) return;
+    if (sameVideoValue(next, this.#value)) return;
     this.#value = next;
     for (const listener of [...this.#listeners]) listener();
   }
@@ -209,15 +210,4 @@ function errorName(error: unknown): string | undefined {
     return error.name;
   }
   return undefined;
-}
-
-function sameValue(a: VideoValue, b: VideoValue): boolean {
-  return (
-    a.position === b.position &&
-    a.duration === b.duration &&
-    a.isInitialised === b.isInitialised &&
-    a.isPlaying === b.isPlaying &&
-    a.isCompleted === b.isCompleted &&
-    a.errorDescription === b.errorDescription
-  );
 }

@@ -22,7 +22,7 @@ export const appBufferingSettings: BufferingSettings = {
 
 export interface PlayerDataSource {
   readonly kind: DataSourceKind;
-  /** For a file, the address the app keeps it under (an object URL in the browser). */
+  /** For a file, its path in the documents folder (`ClipPlayer`) or an address the page loads it from. */
   readonly url: string;
   readonly buffering: BufferingSettings;
 }
@@ -97,6 +97,18 @@ export const uninitialisedVideoValue: VideoValue = {
 
 export type VideoValueListener = () => void;
 
+/** Whether two values report the same thing (controllers notify only on a change). */
+export function sameVideoValue(a: VideoValue, b: VideoValue): boolean {
+  return (
+    a.position === b.position &&
+    a.duration === b.duration &&
+    a.isInitialised === b.isInitialised &&
+    a.isPlaying === b.isPlaying &&
+    a.isCompleted === b.isCompleted &&
+    a.errorDescription === b.errorDescription
+  );
+}
+
 /** Where a controller draws its picture: the view gives it a container and takes it back on unmount. */
 export interface PictureContainer {
   appendChild(node: Node): unknown;
@@ -107,7 +119,7 @@ export interface PictureContainer {
  * The part of the player controller that short clips such as the intro use. The player screen's controller
  * offers the same operations, so a view written against this one works with either.
  */
-export interface PlayerController {
+export interface ClipController {
   readonly configuration: PlayerConfiguration;
   readonly dataSource: PlayerDataSource;
   readonly value: VideoValue;

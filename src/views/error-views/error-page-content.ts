@@ -6,6 +6,7 @@ import {
   connectionErrorMessage,
   isConnectionError,
   messageForStatusCode,
+  subscriberText,
 } from "../../services/error-presenter";
 import { iconAssetPath } from "../asset-paths";
 
@@ -103,7 +104,7 @@ export function resolveErrorPageContent(
   if (!route) {
     return {
       title: defaultErrorTitle,
-      message: fields.messageOverride ?? fields.message,
+      message: subscriberText(fields.messageOverride ?? fields.message),
       imagePath: errorImage,
       buttonText: fields.buttonText,
       logout: fields.doLogout,
@@ -118,7 +119,7 @@ export function resolveErrorPageContent(
   return {
     title: present(route.errorTitle) ?? defaultErrorTitle,
     // A lost connection reads the same however the page was opened.
-    message: isConnectionError(message) ? connectionErrorMessage : message,
+    message: isConnectionError(message) ? connectionErrorMessage : subscriberText(message),
     imagePath: present(route.imagePath) ?? errorImage,
     buttonText: route.buttonText ?? fields.buttonText,
     logout: route.doLogout ?? fields.doLogout,

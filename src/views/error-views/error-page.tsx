@@ -11,7 +11,6 @@ import {
 } from "../../services/error-presenter";
 import { platform } from "../../services/platform-services";
 import { ActionButton } from "../action-button";
-import { assetUrl } from "../asset-paths";
 import { appTextStyle } from "../text-styles";
 import {
   type ErrorPageFields,
@@ -19,6 +18,7 @@ import {
   resolveErrorPageContent,
   runErrorPageButton,
 } from "./error-page-content";
+import { errorPictureUrl, holdErrorPicturesAfterLoad } from "./error-pictures";
 
 export interface ErrorPageProps extends ErrorPageFields {
   /** The route's arguments when the page is the "/error-page" route; none when it is built in place. */
@@ -80,7 +80,7 @@ export function ErrorPage({ routeArgs, failure, presenter: given, ...fields }: E
     >
       <Box
         component="img"
-        src={assetUrl(content.imagePath)}
+        src={errorPictureUrl(content.imagePath)}
         alt=""
         data-testid="error-image"
         data-asset={content.imagePath}
@@ -98,6 +98,9 @@ export function ErrorPage({ routeArgs, failure, presenter: given, ...fields }: E
     </Box>
   );
 }
+
+// The error page is part of the route table the app starts with: its pictures are held from then on.
+holdErrorPicturesAfterLoad();
 
 /** The "/error-page" route: logs out by default, overridden by what `showErrorPage` or the caller passed. */
 export const errorPageRoute: RouteBuilder = (args) => (

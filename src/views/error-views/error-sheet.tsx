@@ -8,12 +8,14 @@ import {
   ErrorBottomSheetButtonType,
   type ErrorPageRequest,
   type ErrorPresenter,
+  subscriberText,
 } from "../../services/error-presenter";
 import { platform } from "../../services/platform-services";
-import { assetUrl, iconAssetPath } from "../asset-paths";
+import { iconAssetPath } from "../asset-paths";
 import { pushBottomSheet, useCloseSheet } from "../sheets/bottom-sheet";
 import { appTextStyle } from "../text-styles";
 import { customerServiceContact } from "./customer-service-contact";
+import { errorPictureUrl } from "./error-pictures";
 
 export const errorSheetAutoCloseMs = 15_000;
 
@@ -104,7 +106,7 @@ export function ErrorSheet({ message, buttonType, tapEvent }: ErrorSheetProps) {
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
         <Box
           component="img"
-          src={assetUrl(iconAssetPath("rating_info"))}
+          src={errorPictureUrl(iconAssetPath("rating_info"))}
           alt=""
           sx={{ width: 28, height: 28, borderRadius: "50%", objectFit: "contain" }}
         />
@@ -113,7 +115,7 @@ export function ErrorSheet({ message, buttonType, tapEvent }: ErrorSheetProps) {
       <Box data-testid="sac_text" sx={{ flex: 1, overflowY: "auto", textAlign: "left" }}>
         {message !== undefined ? (
           <p style={{ ...appTextStyle(400, sheetTextColour, 16), margin: 0, whiteSpace: "pre-line" }}>
-            {message}
+            {subscriberText(message)}
           </p>
         ) : (
           <ReloginHint />

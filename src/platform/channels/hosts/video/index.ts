@@ -1,0 +1,9 @@
+export {
+  currentVideoHost,
+  headersAllowedFor,
+  maxBufferingGoalSeconds,
+  registerVideoHost,
+  type VideoHost,
+  type VideoHostLogEntry,
+  type VideoHostOptions,
+} from "./video-host";
