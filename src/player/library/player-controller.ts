@@ -320,7 +320,7 @@ export class PlayerController {
   takePlaylistTracks(lists: PlaylistLists): void {
     if (!this.#dataSource || this.#disposed) return;
     this.#tracks = lists.tracks;
-    this.#subtitles.setSources([...this.#subtitles.sources, ...lists.subtitleSources]);
+    this.#subtitles.addSources(lists.subtitleSources);
     if (!isAdaptiveAddress(this.#dataSource.url)) return;
     this.#audioTracks = lists.audioTracks;
     if (lists.preferredAudioTrack) this.chooseAudioTrack(lists.preferredAudioTrack);
