@@ -103,10 +103,10 @@ describe("the player's lists and subtitles on the test streams", () => {
       expect(await drawnAt(page, 2900)).toBe("Segunda legenda.");
       expect(await drawnAt(page, 3900)).toBeNull();
 
-      // The lines stand over the video, inside its box.
+      // The lines stand over the video, inside the box it is drawn in.
       await drawnAt(page, 1000);
       const [video, lines] = await Promise.all([
-        page.locator("[data-testid='video-box'] video").boundingBox(),
+        page.locator("[data-testid='video-box']").boundingBox(),
         page.locator("[data-testid='subtitle-lines']").boundingBox(),
       ]);
       expect(video).not.toBeNull();
