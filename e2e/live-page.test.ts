@@ -121,7 +121,7 @@ describe("the live page", () => {
   it("opens the channel of the programme on now in the player", async () => {
     await livePage().getByRole("button", { name: "Agora" }).click();
     await rows().first().locator("[data-on-now]").click();
-    await page().locator('[data-route="/player"]').getByRole("heading", { name: "/player" }).waitFor();
+    await page().locator('[data-route="/player"]').getByRole("heading", { name: "Player" }).waitFor();
     await page().goBack();
     await livePage().getByRole("heading", { name: "Ao Vivo" }).waitFor();
   });

@@ -2,6 +2,7 @@
 // channel is offline, the programme has no rating, or its rating is above the profile's.
 import { RouteNames } from "../../app/route-names";
 import type { Navigator } from "../../platform/navigation";
+import type { PlayerRouteArgs } from "../../player/screen/player-route-args";
 import { getSelectedProfileId, loadAccessToken } from "../../services/preference-store";
 import { advisoryAge } from "../../views/advisory-rating";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
@@ -53,23 +54,14 @@ export function liveChannelDecision(
   return { kind: "open" };
 }
 
-/** The player's arguments for a live channel. */
-export interface LivePlayerArgs {
-  readonly [key: string]: unknown;
-  readonly contentId: number;
-  readonly titleId: number;
-  readonly title: string;
-  readonly type: "stream";
-  readonly accessToken: string;
-  readonly profileId: number;
-}
-
+/** The player's arguments for a live channel; the player's close action takes its page off the stack. */
 export function livePlayerArgs(
   channel: ScheduleChannel,
   slot: GridSlot,
   token: string,
   profileId: number,
-): LivePlayerArgs {
+  onClose: () => void,
+): PlayerRouteArgs {
   return {
     contentId: channel.collectionId,
     titleId: channel.collectionId,
@@ -77,6 +69,10 @@ export function livePlayerArgs(
     type: "stream",
     accessToken: token,
     profileId,
+    seasonNumber: null,
+    seasonNumberText: null,
+    episodeNumberText: null,
+    onClose,
   };
 }
 
@@ -93,5 +89,8 @@ export async function openLiveChannel(
   closeSheet?.();
   const token = await loadAccessToken();
   const profileId = await getSelectedProfileId();
-  void navigator.pushNamed(RouteNames.player, livePlayerArgs(channel, slot, token, profileId));
+  void navigator.pushNamed(
+    RouteNames.player,
+    livePlayerArgs(channel, slot, token, profileId, () => navigator.pop()),
+  );
 }
