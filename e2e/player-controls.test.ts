@@ -51,7 +51,7 @@ describe("the control set on the HLS test stream", () => {
     const panel = page.getByTestId("options-panel");
     const texts = (group: string) => panel.locator(`[data-group='${group}']`).allTextContents();
     expect(await panel.locator("h3").allTextContents()).toEqual(["Qualidades", "Legendas", "Idioma"]);
-    expect(await texts("quality")).toEqual(["Automático", "180p", "360p"]);
+    expect(await texts("quality")).toEqual(["Automático", "360p", "180p"]);
     expect(await texts("subtitles")).toEqual(["Desligadas", "Português"]);
     expect(await texts("audio")).toEqual(["Português", "English"]);
 

@@ -105,7 +105,14 @@ describe("the browser player host", () => {
       const { controller, host } = window.__qzPlayerHarness!;
       const id = controller!.nativeController!.textureId!;
       const before = host.describe(id)?.audioLanguage;
-      controller!.chooseAudioTrack({ id: 1, label: "English", language: "eng" });
+      controller!.chooseAudioTrack({
+        id: 1,
+        segmentAlignment: null,
+        label: "English",
+        language: "eng",
+        url: null,
+        mimeType: null,
+      });
       await new Promise((resolve) => setTimeout(resolve, 500));
       return [before, host.describe(id)?.audioLanguage];
     });

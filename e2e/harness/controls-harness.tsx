@@ -1,6 +1,6 @@
 // A test-only page: the player view with the app's control set and the skip overlay over the browser
-// host, playing a test stream. The playlist lists come from a small reader of this page (the app's own
-// readers are not part of it), and the play metrics go to the local back end with its seeded token.
+// host, playing a test stream. The playlist lists come from the player's own readers, and the play
+// metrics go to the local back end with its seeded token.
 
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -11,61 +11,13 @@ import type { SkipSegment } from "../../src/player/library/controls/overlay-logi
 import { SkipOverlay } from "../../src/player/library/controls/overlays";
 import { defaultPlayerConfiguration, playerDataSource } from "../../src/player/library/player-configuration";
 import { PlayerController } from "../../src/player/library/player-controller";
-import {
-  automaticTrack,
-  type OndrelAsmsAudioTrack,
-  type OndrelAsmsTrack,
-  type PlaylistTracks,
-  type SubtitleRendition,
-} from "../../src/player/library/player-tracks";
 import { portugueseTranslations } from "../../src/player/library/player-translations";
 import { PlayerView } from "../../src/player/library/player-view";
 import { StandardPlayerView } from "../../src/player/library/player-view-content";
+import { noSubtitlesSource } from "../../src/player/library/subtitles/subtitle-records";
 import { ZizuMetricsTracker } from "../../src/player/metrics/zizu-metrics-tracker";
 
 const host = registerVideoHost({ headerOrigins: () => [location.origin], initialiseTimeoutMs: 4000 });
-
-/** The master playlist's variants and renditions, enough for the lists the panel shows. */
-function readMasterPlaylist(text: string, _format: string, address: string): PlaylistTracks {
-  const attributes = (line: string) => {
-    const found = new Map<string, string>();
-    for (const match of line.matchAll(/([A-Z-]+)=("[^"]*"|[^,]*)/g)) {
-      found.set(match[1] ?? "", (match[2] ?? "").replace(/^"|"$/g, ""));
-    }
-    return found;
-  };
-  const tracks: OndrelAsmsTrack[] = [automaticTrack];
-  const audioTracks: OndrelAsmsAudioTrack[] = [];
-  const subtitles: SubtitleRendition[] = [];
-  for (const line of text.split("\n")) {
-    const values = attributes(line);
-    if (line.startsWith("#EXT-X-STREAM-INF:")) {
-      const [width, height] = (values.get("RESOLUTION") ?? "0x0").split("x").map(Number);
-      tracks.push({
-        id: String(tracks.length),
-        width: width ?? 0,
-        height: height ?? 0,
-        bitrate: Number(values.get("BANDWIDTH") ?? 0),
-        frameRate: 0,
-        codecs: values.get("CODECS") ?? "",
-        mimeType: "video/avc",
-      });
-    } else if (line.startsWith("#EXT-X-MEDIA:") && values.get("TYPE") === "AUDIO") {
-      audioTracks.push({
-        id: audioTracks.length,
-        label: values.get("NAME") ?? "",
-        language: values.get("LANGUAGE"),
-      });
-    } else if (line.startsWith("#EXT-X-MEDIA:") && values.get("TYPE") === "SUBTITLES") {
-      subtitles.push({
-        name: values.get("NAME") ?? "",
-        language: values.get("LANGUAGE"),
-        urls: [new URL(values.get("URI") ?? "", address).href],
-      });
-    }
-  }
-  return { tracks, audioTracks, subtitles };
-}
 
 export interface ControlsHarnessOptions {
   url: string;
@@ -136,16 +88,12 @@ const harness: ControlsHarness = {
   host,
   controller: undefined,
   async start(options) {
-    const controller = new PlayerController(
-      {
-        ...defaultPlayerConfiguration,
-        zizuOnReady: options.autoplay ?? false,
-        muted: true,
-        translations: [portugueseTranslations],
-      },
-      undefined,
-      { readPlaylist: readMasterPlaylist },
-    );
+    const controller = new PlayerController({
+      ...defaultPlayerConfiguration,
+      zizuOnReady: options.autoplay ?? false,
+      muted: true,
+      translations: [portugueseTranslations],
+    });
     harness.controller = controller;
     const address = new URL(options.url, location.href).href;
     tracker = new ZizuMetricsTracker(controller, "qz-dev-access-1001", {
@@ -166,7 +114,7 @@ const harness: ControlsHarness = {
       await controller.prepareSource(
         playerDataSource("network", address, {
           liveStream: options.live ?? false,
-          subtitles: [{ type: "none", name: "Default subtitles" }],
+          subtitles: [noSubtitlesSource],
         }),
       );
       return undefined;

@@ -1,15 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../platform/device";
 import {
   defaultPlayerConfiguration,
   type PlayerConfiguration,
   playerDataSource,
 } from "./player-configuration";
-import { isPlaylistAddress, PlayerController, preferredAudioTrack } from "./player-controller";
+import { PlayerController } from "./player-controller";
 import type { OndrelEvent } from "./player-events";
-import type { OndrelAsmsAudioTrack, PlaylistTracks } from "./player-tracks";
+import {
+  automaticVideoTrack,
+  type OndrelAsmsAudioTrack,
+  type OndrelSubtitle,
+  type PlaylistLists,
+  type SubtitlesSource,
+} from "./player-tracks";
 import { englishTranslations, portugueseTranslations } from "./player-translations";
+import { playlistLists } from "./playlists/playlist-takeover";
 import { PlayerTestEnvironment, type ScriptedPlayerHost, settle } from "./scripted-player-host";
+import { networkSubtitlesSource } from "./subtitles/subtitle-records";
 
 let env: PlayerTestEnvironment;
 let clock: ManualClock;
@@ -32,7 +43,12 @@ function makeController(changes: Partial<PlayerConfiguration> = {}, options = {}
     eventHandler: (event) => events.push(event),
     ...changes,
   };
-  const controller = new PlayerController(configuration, undefined, { channel: host.channel, ...options });
+  // No playlist is downloaded unless a test says how.
+  const controller = new PlayerController(configuration, undefined, {
+    channel: host.channel,
+    readPlaylist: async () => null,
+    ...options,
+  });
   return { controller, events, types: () => events.map((event) => event.type) };
 }
 
@@ -108,7 +124,8 @@ describe("one playback on the wire", () => {
   it("raises the set-up, initialisation, play and track events", async () => {
     const { controller, types } = makeController();
     await prepared(controller);
-    expect(types()).toEqual(["setupDataSource", "initialized", "zizu", "changedTrack"]);
+    // The default subtitles (the entry for none, as the playlist offers none) are chosen once it is read.
+    expect(types()).toEqual(["setupDataSource", "changedSubtitles", "initialized", "zizu", "changedTrack"]);
     expect(controller.sourceStarted).toBe(true);
   });
 });
@@ -211,75 +228,185 @@ describe("seeking, volume and speed", () => {
   });
 });
 
-describe("the audio choice", () => {
-  const track = (id: number, language?: string): OndrelAsmsAudioTrack => ({
+describe("the playlist's lists and the subtitles", () => {
+  const streams = fileURLToPath(new URL("../../../server/fixtures/streams/", import.meta.url));
+
+  /** Answers the addresses under /streams/ with the committed test streams, as the local back end does. */
+  function serveTestStreams(): string[] {
+    const requested: string[] = [];
+    vi.stubGlobal("fetch", async (input: RequestInfo | URL) => {
+      const { pathname } = new URL(input instanceof Request ? input.url : String(input));
+      requested.push(pathname);
+      const file = join(streams, pathname.replace(/^\/streams\//, ""));
+      if (!existsSync(file)) return new Response("", { status: 404 });
+      return new Response(readFileSync(file), { status: 200 });
+    });
+    return requested;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  const audio = (id: number, language: string | null): OndrelAsmsAudioTrack => ({
     id,
+    segmentAlignment: null,
     label: `faixa ${id}`,
-    ...(language ? { language } : {}),
+    language,
+    url: null,
+    mimeType: null,
   });
-  it.each([
-    [[track(0, "en"), track(1, "POR")], 1],
-    [[track(0, "pt"), track(1, "por")], 0],
-    [[track(0, "en"), track(1, "es")], 0],
-    [[], undefined],
-  ])("%j chooses %s", (tracks, expected) => {
-    expect(preferredAudioTrack(tracks)?.id).toBe(expected);
+  const lists = (name: string, extra: Partial<PlaylistLists> = {}): PlaylistLists => ({
+    tracks: [automaticVideoTrack],
+    subtitleSources: [networkSubtitlesSource(name, [`https://cdn.test/${name}.vtt`])],
+    audioTracks: [],
+    preferredAudioTrack: null,
+    ...extra,
+  });
+  const cue = (start: number, text: string): OndrelSubtitle => ({
+    index: -1,
+    start,
+    end: start + 1000,
+    texts: [text],
   });
 
-  it("sends the chosen track's label and id from the playlist's lists", async () => {
-    const playlist: PlaylistTracks = {
-      tracks: [
-        {
-          id: "v1",
-          width: 640,
-          height: 360,
-          bitrate: 5e5,
-          frameRate: 25,
-          codecs: "avc1",
-          mimeType: "video/mp4",
-        },
-      ],
-      subtitles: [{ name: "pt", urls: ["https://cdn.test/sub.vtt"] }],
-      audioTracks: [track(0, "en"), track(1, "POR")],
-    };
+  it("reads the HLS test stream with the real readers and loads the chosen subtitles' cues", async () => {
+    const requested = serveTestStreams();
+    const { controller, types } = makeController({}, { readPlaylist: undefined });
+    const viewEvents: string[] = [];
+    controller.listenToViewEvents((event) => viewEvents.push(event));
+    await prepared(controller, "https://cdn.test/streams/vod/master.m3u8");
+    await vi.waitFor(() => expect(controller.currentSubtitles).toBeDefined());
+
+    // The first variant is the low one, so the list runs from the highest down after the automatic entry.
+    expect(controller.tracks.map((track) => [track.width, track.height, track.bitrate])).toEqual([
+      [0, 0, 0],
+      [640, 360, 300000],
+      [320, 180, 140000],
+    ]);
+    expect(controller.audioTracks?.map((track) => [track.label, track.language])).toEqual([
+      ["Português", "por"],
+      ["English", "eng"],
+    ]);
+    expect(host.methods.callsOf("setAudioTrack")).toEqual([{ textureId: 3, name: "Português", index: 0 }]);
+    expect(controller.subtitleSources.map((source) => [source.type, source.name, source.urls])).toEqual([
+      ["network", "Português", ["https://cdn.test/streams/vod/subs-por.vtt"]],
+      ["none", "Default subtitles", []],
+    ]);
+    expect(controller.currentSubtitles?.type).toBe("none");
+    expect(viewEvents).not.toContain("changeSubtitles");
+
+    await controller.selectSubtitles(controller.subtitleSources[0]!);
+    expect(controller.subtitleLines.map((line) => [line.start, line.end, line.texts])).toEqual([
+      [500, 2000, ["Olá, isto é um teste."]],
+      [2000, 3800, ["Segunda legenda."]],
+    ]);
+    expect(types().filter((type) => type === "changedSubtitles")).toHaveLength(2);
+    expect(viewEvents.at(-1)).toBe("changeSubtitles");
+    expect(requested).toEqual([
+      "/streams/vod/master.m3u8",
+      "/streams/vod/subs-por.m3u8",
+      "/streams/vod/subs-por.vtt",
+    ]);
+  });
+
+  it("hands the reader the override list and the language names, and chooses its Portuguese track", async () => {
+    const overrides = [{ language: "por", id: 0, label: "Dublado" }];
+    const calls: unknown[][] = [];
     const { controller } = makeController(
       { subtitleLanguageNames: { pt: "Português" } },
-      { readPlaylist: () => playlist, fetchText: async () => "#EXTM3U" },
+      {
+        readPlaylist: async (...args: unknown[]) => {
+          calls.push(args);
+          const audioTracks = [audio(0, "en"), audio(1, "POR")];
+          return playlistLists({ tracks: [], subtitles: [], audioTracks }, new Map());
+        },
+        loadSubtitles: async () => [],
+      },
     );
+    controller.audioTrackOverrides = overrides;
     await prepared(controller);
-    expect(controller.tracks).toEqual(playlist.tracks);
-    expect(controller.subtitleSources).toEqual([
-      { type: "network", name: "Português", urls: ["https://cdn.test/sub.vtt"] },
-    ]);
+    expect(calls).toEqual([[stream, overrides, new Map([["pt", "Português"]])]]);
     expect(controller.currentAudioTrack?.id).toBe(1);
     expect(host.methods.callsOf("setAudioTrack")).toEqual([{ textureId: 3, name: "faixa 1", index: 1 }]);
-    controller.chooseAudioTrack(track(4));
+    controller.chooseAudioTrack(audio(4, null));
     expect(controller.currentAudioTrack).toBeUndefined();
     expect(host.methods.callsOf("setAudioTrack")).toHaveLength(1);
   });
 
-  it("logs a playlist that cannot be downloaded and plays on without lists", async () => {
+  it("keeps a set-up's own lists when the playlist read for an earlier one ends after it", async () => {
+    const reads = new Map<string, (lists: PlaylistLists) => void>();
     const { controller } = makeController(
       {},
       {
-        readPlaylist: () => ({ tracks: [], subtitles: [], audioTracks: [] }),
-        fetchText: async () => {
-          throw new Error("HTTP 404");
+        readPlaylist: (address: string) =>
+          new Promise<PlaylistLists>((resolve) => reads.set(address, resolve)),
+        loadSubtitles: async () => [],
+      },
+    );
+    const first = "https://cdn.test/a/master.m3u8";
+    const second = "https://cdn.test/b/master.m3u8";
+    await prepared(controller, first);
+    await prepared(controller, second);
+    reads.get(second)!(lists("b"));
+    await settle();
+    reads.get(first)!(lists("a", { tracks: [automaticVideoTrack, automaticVideoTrack] }));
+    await settle();
+    expect(controller.tracks).toHaveLength(1);
+    expect(controller.subtitleSources.map((source) => source.name)).toEqual(["b", "Default subtitles"]);
+    expect(controller.currentSubtitles?.type).toBe("none");
+  });
+
+  it("logs a reader that fails and plays on with only the entry for no subtitles", async () => {
+    const { controller } = makeController(
+      {},
+      {
+        readPlaylist: async () => {
+          throw new TypeError("broken reader");
         },
       },
     );
     await prepared(controller);
-    expect(logged).toContain("GetDataFromUrl failed: HTTP 404");
+    await settle();
+    expect(logged).toContain("Reading the playlist failed: broken reader");
+    expect(controller.subtitleSources.map((source) => source.type)).toEqual(["none"]);
     expect(controller.videoState.isPlaying).toBe(true);
   });
 
-  it.each([
-    ["https://cdn.test/a.m3u8?x=1", true],
-    ["https://cdn.test/manifest.mpd", true],
-    ["https://cdn.test/mpd/file.mp4", true],
-    ["https://cdn.test/clip.mp4", false],
-  ])("%s is a playlist: %s", (address, expected) => {
-    expect(isPlaylistAddress(address)).toBe(expected);
+  it("loads a segmented source's segments as the position moves on", async () => {
+    const segments = [6, 12, 18, 24, 30, 36, 42].map((seconds) => ({
+      start: seconds * 1000,
+      end: seconds * 1000,
+      url: `https://cdn.test/subs/${seconds}.vtt`,
+    }));
+    const source = networkSubtitlesSource(
+      "pt",
+      segments.map((segment) => segment.url),
+      { segmented: true, segmentDuration: 6000, segments },
+    );
+    const loads: string[][] = [];
+    const { controller, types } = makeController(
+      {},
+      {
+        readPlaylist: async () => lists("pt", { subtitleSources: [source] }),
+        loadSubtitles: async (loaded: SubtitlesSource) => {
+          loads.push(loaded.urls.map((url) => url.replace("https://cdn.test/subs/", "")));
+          return loaded.urls.map((url, index) => cue(index, url));
+        },
+      },
+    );
+    await prepared(controller);
+    await settle();
+    const raised = types().length;
+    await controller.selectSubtitles(source);
+    expect(types()).toHaveLength(raised);
+
+    host.position = 10_000;
+    await clock.advanceAsync(1000);
+    await settle();
+    expect(loads).toEqual([["12.vtt", "18.vtt", "24.vtt", "30.vtt", "36.vtt"]]);
+    host.position = 20_000;
+    await clock.advanceAsync(1000);
+    await settle();
+    expect(loads).toEqual([["12.vtt", "18.vtt", "24.vtt", "30.vtt", "36.vtt"], ["42.vtt"]]);
+    expect(controller.subtitleLines).toHaveLength(6);
   });
 });
 

@@ -23,12 +23,13 @@ import type {
 } from "./player-events";
 import { playerLog } from "./player-log";
 import {
-  automaticTrack,
+  type AsmsVideoTrack,
+  type AudioTrackOverride,
+  automaticVideoTrack,
   type OndrelAsmsAudioTrack,
-  type OndrelAsmsTrack,
+  type OndrelSubtitle,
+  type PlaylistLists,
   type PlaylistReader,
-  type PlaylistTracks,
-  type SubtitleCue,
   type SubtitlesSource,
 } from "./player-tracks";
 import {
@@ -37,6 +38,10 @@ import {
   type PlayerLocale,
   type PlayerTranslations,
 } from "./player-translations";
+import { isAdaptiveAddress } from "./playlists/asms-reader";
+import { readPlaylistLists } from "./playlists/playlist-takeover";
+import { loadSubtitles } from "./subtitles/subtitle-loading";
+import { SubtitleSelection } from "./subtitles/subtitle-selection";
 
 export const noDataSourceMessage = "The data source has not been initialized";
 export const notInitialisedMessage = "The video has not been initialized yet.";
@@ -52,37 +57,14 @@ export class PlayerArgumentError extends Error {
 export interface PlayerControllerOptions {
   /** The native player channel; the app's own by default. */
   channel?: NativePlayerChannel;
-  /** Reads a downloaded playlist; without one the playlist is not downloaded and no lists are offered. */
+  /** Downloads and reads an adaptive stream's playlist; the HLS and DASH readers by default. */
   readPlaylist?: PlaylistReader;
-  /** Downloads a playlist's text (strict UTF-8). */
-  fetchText?: (address: string, headers: Record<string, string>) => Promise<string>;
+  /** Loads a subtitle source's cues (never fails: a failure gives none); from the network by default. */
+  loadSubtitles?: (source: SubtitlesSource) => Promise<OndrelSubtitle[]>;
   /** Whether a local file exists; a missing one is only logged. */
   fileExists?: (path: string) => boolean;
   /** Deletes a temporary file the controller made. */
   deleteFile?: (path: string) => void;
-}
-
-/** "m3u8" anywhere, or "mpd" anywhere, in the address. */
-export function isPlaylistAddress(address: string): boolean {
-  return address.includes("m3u8") || address.includes("mpd");
-}
-
-/** The first audio track in Portuguese; without one, the first of the list. */
-export function preferredAudioTrack(
-  tracks: readonly OndrelAsmsAudioTrack[],
-): OndrelAsmsAudioTrack | undefined {
-  return (
-    tracks.find((track) => {
-      const language = track.language?.toLowerCase();
-      return language === "pt" || language === "por";
-    }) ?? tracks[0]
-  );
-}
-
-async function fetchPlaylistText(address: string, headers: Record<string, string>): Promise<string> {
-  const response = await fetch(address, { headers });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return new TextDecoder("utf-8", { fatal: true }).decode(await response.arrayBuffer());
 }
 
 export class PlayerController {
@@ -107,13 +89,12 @@ export class PlayerController {
   #controlsAllowedBeforePip = false;
   #stateAtError: NativeVideoState | undefined;
   #lastProgressTime = 0;
-  #tracks: readonly OndrelAsmsTrack[] = [];
-  #currentTrack: OndrelAsmsTrack | undefined;
+  #tracks: readonly AsmsVideoTrack[] = [];
+  #currentTrack: AsmsVideoTrack | undefined;
   #audioTracks: readonly OndrelAsmsAudioTrack[] | undefined;
   #currentAudioTrack: OndrelAsmsAudioTrack | undefined;
-  #subtitleSources: SubtitlesSource[] = [];
-  #currentSubtitles: SubtitlesSource | undefined;
-  #subtitleLines: readonly SubtitleCue[] = [];
+  #audioTrackOverrides: readonly AudioTrackOverride[] | null = null;
+  readonly #subtitles: SubtitleSelection;
   readonly #temporaryFiles: string[] = [];
   #nativeEvents: Subscription | undefined;
   #disposed = false;
@@ -125,6 +106,12 @@ export class PlayerController {
   ) {
     this.configuration = configuration;
     this.#options = options;
+    this.#subtitles = new SubtitleSelection({
+      load: options.loadSubtitles ?? ((source) => loadSubtitles(source)),
+      changedSubtitles: () => this.#raise("changedSubtitles"),
+      changeSubtitles: () => this.raiseViewEvent("changeSubtitles"),
+      isDisposed: () => this.#disposed,
+    });
     if (configuration.eventHandler) this.#eventListeners.push(configuration.eventHandler);
     if (dataSource)
       void this.prepareSource(dataSource).catch((error) => playerLog(`Set-up failed: ${errorText(error)}`));
@@ -155,10 +142,10 @@ export class PlayerController {
   get isDisposed(): boolean {
     return this.#disposed;
   }
-  get tracks(): readonly OndrelAsmsTrack[] {
+  get tracks(): readonly AsmsVideoTrack[] {
     return this.#tracks;
   }
-  get currentTrack(): OndrelAsmsTrack | undefined {
+  get currentTrack(): AsmsVideoTrack | undefined {
     return this.#currentTrack;
   }
   get audioTracks(): readonly OndrelAsmsAudioTrack[] | undefined {
@@ -167,14 +154,22 @@ export class PlayerController {
   get currentAudioTrack(): OndrelAsmsAudioTrack | undefined {
     return this.#currentAudioTrack;
   }
+  /** The remote configuration's audio list for the next playlists read; none keeps the tracks as read. */
+  get audioTrackOverrides(): readonly AudioTrackOverride[] | null {
+    return this.#audioTrackOverrides;
+  }
+  set audioTrackOverrides(overrides: readonly AudioTrackOverride[] | null) {
+    this.#audioTrackOverrides = overrides;
+  }
   get subtitleSources(): readonly SubtitlesSource[] {
-    return this.#subtitleSources;
+    return this.#subtitles.sources;
   }
   get currentSubtitles(): SubtitlesSource | undefined {
-    return this.#currentSubtitles;
+    return this.#subtitles.currentSource ?? undefined;
   }
-  get subtitleLines(): readonly SubtitleCue[] {
-    return this.#subtitleLines;
+  /** The cues of the current subtitle source, in file order. */
+  get subtitleLines(): readonly OndrelSubtitle[] {
+    return this.#subtitles.cues;
   }
   get temporaryFiles(): readonly string[] {
     return this.#temporaryFiles;
@@ -247,7 +242,6 @@ export class PlayerController {
     this.#sourceStarted = false;
     this.#initializedRaised = false;
     this.#dataSource = source;
-    this.#subtitleSources = [];
     if (!this.#nativeController) {
       this.#nativeController = new NativeVideoController(this.#options.channel);
       this.#nativeController.addListener(this.#onStateChanged);
@@ -255,15 +249,18 @@ export class PlayerController {
       if (this.configuration.muted) void this.#nativeController.setVolume(0);
     }
     this.#tracks = [];
-    this.#subtitleSources.push(...(source.subtitles ?? []));
-    if (isPlaylistAddress(source.url)) {
-      void this.#readPlaylistTracks(source).then(() => this.selectDefaultSubtitles());
+    this.#subtitles.setSources(source.subtitles ?? []);
+    if (isAdaptiveAddress(source.url)) {
+      void this.#readPlaylistTracks(source).then(() => {
+        // A later set-up owns the lists now.
+        if (this.#dataSource === source) return this.selectDefaultSubtitles();
+      });
     } else {
-      this.selectDefaultSubtitles();
+      void this.selectDefaultSubtitles();
     }
     await this.#setSourceByKind(source);
     await this.#afterSetUp();
-    await this.chooseRendition(automaticTrack);
+    await this.chooseRendition(automaticVideoTrack);
   }
 
   async #setSourceByKind(source: PlayerDataSource): Promise<void> {
@@ -300,44 +297,33 @@ export class PlayerController {
   }
 
   async #readPlaylistTracks(source: PlayerDataSource): Promise<void> {
-    const reader = this.#options.readPlaylist;
-    if (!reader) return;
-    let tracks: PlaylistTracks;
+    const read = this.#options.readPlaylist ?? readPlaylistLists;
+    let lists: PlaylistLists | null;
     try {
-      const text = await (this.#options.fetchText ?? fetchPlaylistText)(source.url, {});
-      tracks = reader(
-        text,
-        source.url.includes("mpd") ? "dash" : "hls",
+      lists = await read(
         source.url,
-        this.configuration.subtitleLanguageNames,
+        this.#audioTrackOverrides,
+        new Map(Object.entries(this.configuration.subtitleLanguageNames)),
       );
     } catch (error) {
-      playerLog(`GetDataFromUrl failed: ${errorText(error)}`);
+      playerLog(`Reading the playlist failed: ${errorText(error)}`);
       return;
     }
-    this.takePlaylistTracks(tracks);
+    // The lists of a playlist read for an earlier set-up are not this source's.
+    if (lists !== null && this.#dataSource === source) this.takePlaylistTracks(lists);
   }
 
   /**
-   * Takes over the lists a playlist offers: video renditions, subtitle renditions (as network sources
-   * named through the configuration's language names) and audio tracks (Portuguese chosen first).
+   * Takes over the lists a playlist offers: the quality list, the subtitle renditions after the data
+   * source's own subtitles, and the audio tracks, choosing the first Portuguese one.
    */
-  takePlaylistTracks(playlist: PlaylistTracks): void {
+  takePlaylistTracks(lists: PlaylistLists): void {
     if (!this.#dataSource || this.#disposed) return;
-    this.#tracks = playlist.tracks;
-    const names = this.configuration.subtitleLanguageNames;
-    for (const rendition of playlist.subtitles) {
-      this.#subtitleSources.push({
-        type: "network",
-        name: names[rendition.name] ?? rendition.name,
-        urls: rendition.urls,
-        ...(rendition.segmented ? { segmented: true } : {}),
-      });
-    }
-    if (!isPlaylistAddress(this.#dataSource.url)) return;
-    this.#audioTracks = playlist.audioTracks;
-    const preferred = preferredAudioTrack(playlist.audioTracks);
-    if (preferred) this.chooseAudioTrack(preferred);
+    this.#tracks = lists.tracks;
+    this.#subtitles.addSources(lists.subtitleSources);
+    if (!isAdaptiveAddress(this.#dataSource.url)) return;
+    this.#audioTracks = lists.audioTracks;
+    if (lists.preferredAudioTrack) this.chooseAudioTrack(lists.preferredAudioTrack);
   }
 
   // Native events and state.
@@ -390,6 +376,7 @@ export class PlayerController {
       if (this.#controlsAllowedBeforePip) this.#controlsAllowed = true;
       this.#nativeController?.renotify();
     }
+    if (this.#subtitles.currentSource?.segmented) void this.#subtitles.loadSegments(state.position);
     const now = appClock.now();
     if (now - this.#lastProgressTime > 1000) {
       this.#lastProgressTime = now;
@@ -448,7 +435,7 @@ export class PlayerController {
   }
 
   // Tracks.
-  async chooseRendition(track: OndrelAsmsTrack): Promise<void> {
+  async chooseRendition(track: AsmsVideoTrack): Promise<void> {
     const native = this.#requireNative();
     this.#raise("changedTrack", {
       id: track.id,
@@ -460,7 +447,7 @@ export class PlayerController {
       mimeType: track.mimeType,
     });
     this.#currentTrack = track;
-    await native.setTrackParameters(track.width, track.height, track.bitrate);
+    await native.setTrackParameters(track.width ?? 0, track.height ?? 0, track.bitrate ?? 0);
   }
 
   chooseAudioTrack(track: OndrelAsmsAudioTrack): void {
@@ -470,27 +457,17 @@ export class PlayerController {
       return;
     }
     this.#currentAudioTrack = track;
-    native.setAudioTrack(track.label, track.id);
+    native.setAudioTrack(track.label ?? "", track.id);
   }
 
-  /** Makes `source` the current subtitles; its cues arrive through `setSubtitleLines`. */
-  selectSubtitles(source: SubtitlesSource | undefined): void {
-    this.#currentSubtitles = source;
-    this.#subtitleLines = [];
-    this.#raise("changedSubtitles");
-    this.raiseViewEvent("changeSubtitles");
+  /** Makes `source` the current subtitles and loads its cues (a segmented source's come as it plays). */
+  selectSubtitles(source: SubtitlesSource, initial = false): Promise<void> {
+    return this.#subtitles.selectSubtitles(source, initial);
   }
 
-  /** The source marked as default, else none. */
-  selectDefaultSubtitles(): void {
-    const preferred = this.#subtitleSources.find((source) => source.selectedByDefault === true);
-    if (preferred) this.selectSubtitles(preferred);
-  }
-
-  /** Takes over the parsed cues of the current subtitle source. */
-  setSubtitleLines(lines: readonly SubtitleCue[]): void {
-    this.#subtitleLines = lines;
-    this.raiseViewEvent("changeSubtitles");
+  /** Adds the entry for no subtitles and selects the preselected source, else that entry. */
+  selectDefaultSubtitles(): Promise<void> {
+    return this.#subtitles.selectDefaultSubtitles();
   }
 
   /** Remembers a temporary file to delete on dispose. */

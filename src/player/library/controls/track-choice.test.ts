@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { automaticTrack, type OndrelAsmsTrack, type SubtitlesSource } from "../player-tracks";
+import {
+  type AsmsVideoTrack,
+  automaticVideoTrack,
+  type OndrelAsmsAudioTrack,
+  type SubtitlesSource,
+} from "../player-tracks";
+import { networkSubtitlesSource, noSubtitlesSource } from "../subtitles/subtitle-records";
 import { englishTranslations, portugueseTranslations } from "../player-translations";
 import {
   bitrateText,
@@ -17,7 +23,7 @@ const track = (
   height: number,
   bitrate = 1_000_000,
   mimeType = "video/avc",
-): OndrelAsmsTrack => ({
+): AsmsVideoTrack => ({
   id: `${height}`,
   width,
   height,
@@ -29,7 +35,7 @@ const track = (
 
 describe("the panel's quality rows", () => {
   it.each([
-    [automaticTrack, "Automático", ""],
+    [automaticVideoTrack, "Automático", ""],
     [track(854, 480), "480p", ""],
     [track(1280, 720), "720p", ""],
     [track(1920, 1080), "1080p", "HD"],
@@ -41,7 +47,7 @@ describe("the panel's quality rows", () => {
 
   it("marks the selected rendition by its values, not its id", () => {
     const rows = panelQualityRows(
-      [automaticTrack, track(1280, 720)],
+      [automaticVideoTrack, track(1280, 720)],
       { ...track(1280, 720), id: "x" },
       portugueseTranslations,
     );
@@ -50,9 +56,9 @@ describe("the panel's quality rows", () => {
 });
 
 describe("the panel's subtitle and audio rows", () => {
-  const none: SubtitlesSource = { type: "none", name: "Default subtitles" };
-  const pt: SubtitlesSource = { type: "network", name: "por", urls: ["a.vtt"] };
-  const sources: SubtitlesSource[] = [pt, { ...pt, urls: ["b.vtt"] }, { type: "network", name: "" }, none];
+  const none: SubtitlesSource = noSubtitlesSource;
+  const pt: SubtitlesSource = networkSubtitlesSource("por", ["a.vtt"]);
+  const sources: SubtitlesSource[] = [pt, { ...pt, urls: ["b.vtt"] }, networkSubtitlesSource("", []), none];
   const names = { por: "Português", eng: "Inglês", en: "Inglês" };
 
   it("keeps one source per name, drops nameless ones, says Desligadas for none and marks it with nothing chosen", () => {
@@ -68,13 +74,16 @@ describe("the panel's subtitle and audio rows", () => {
   });
 
   it("keeps one audio track per label, named by the language names, marked by label", () => {
-    const tracks = [
-      { id: 0, label: "pt", language: "pt" },
-      { id: 1, label: "pt", language: "pt" },
-      { id: 2, label: "en", language: "en" },
-      { id: 3, label: "" },
-    ];
-    const rows = panelAudioRows(tracks, { id: 9, label: "en" }, names);
+    const audio = (id: number, label: string, language: string | null): OndrelAsmsAudioTrack => ({
+      id,
+      segmentAlignment: null,
+      label,
+      language,
+      url: null,
+      mimeType: null,
+    });
+    const tracks = [audio(0, "pt", "pt"), audio(1, "pt", "pt"), audio(2, "en", "en"), audio(3, "", null)];
+    const rows = panelAudioRows(tracks, audio(9, "en", null), names);
     expect(rows.map((row) => [row.text, row.marked])).toEqual([
       ["Pt", false],
       ["Inglês", true],
@@ -102,7 +111,7 @@ describe("the overflow menu's sheets", () => {
     [track(1280, 720, 2_500_000), "1280x720 - 2 Mbps avc"],
     [track(0, 0, 2_500_000, ""), "0x0 - 2 Mbps "],
     [track(640, 360, 300_000), "640x360 - 300 Kbps avc"],
-    [automaticTrack, "Auto"],
+    [automaticVideoTrack, "Auto"],
   ])("labels a quality %#: %s", (entry, label) => {
     expect(sheetQualityLabel(entry, englishTranslations)).toBe(label);
   });
@@ -117,7 +126,7 @@ describe("the overflow menu's sheets", () => {
   });
 
   it("adds a none source when the list has none, labelled with the None text", () => {
-    const rows = sheetSubtitleRows([{ type: "network", name: "por" }], undefined, englishTranslations);
+    const rows = sheetSubtitleRows([networkSubtitlesSource("por", [])], undefined, englishTranslations);
     expect(rows.map((row) => [row.text, row.marked])).toEqual([
       ["por", false],
       ["None", true],
@@ -127,7 +136,7 @@ describe("the overflow menu's sheets", () => {
   it("offers one marked Default audio row, without language, when there are no tracks", () => {
     const rows = sheetAudioRows(undefined, undefined, englishTranslations);
     expect(rows.map((row) => [row.text, row.marked, row.item.language])).toEqual([
-      ["Default", true, undefined],
+      ["Default", true, null],
     ]);
   });
 });

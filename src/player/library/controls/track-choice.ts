@@ -2,15 +2,16 @@
 // quality, subtitle and audio columns, and the overflow menu's speed, subtitle, quality and audio sheets.
 
 import {
-  automaticTrack,
+  type AsmsVideoTrack,
+  automaticVideoTrack,
   type OndrelAsmsAudioTrack,
-  type OndrelAsmsTrack,
   type SubtitlesSource,
 } from "../player-tracks";
+import { noSubtitlesSource } from "../subtitles/subtitle-records";
 import type { PlayerTranslations } from "../player-translations";
 
 /** Equal renditions: every field but the id. */
-export function tracksEqual(a: OndrelAsmsTrack | undefined, b: OndrelAsmsTrack | undefined): boolean {
+export function tracksEqual(a: AsmsVideoTrack | undefined, b: AsmsVideoTrack | undefined): boolean {
   if (!a || !b) return false;
   return (
     a.width === b.width &&
@@ -22,7 +23,7 @@ export function tracksEqual(a: OndrelAsmsTrack | undefined, b: OndrelAsmsTrack |
   );
 }
 
-export function isAutomaticTrack(track: OndrelAsmsTrack): boolean {
+export function isAutomaticTrack(track: AsmsVideoTrack): boolean {
   return (track.width ?? 0) === 0 && (track.height ?? 0) === 0 && (track.bitrate ?? 0) === 0;
 }
 
@@ -36,13 +37,13 @@ export interface Row<T> {
   readonly marked: boolean;
 }
 
-export interface QualityRow extends Row<OndrelAsmsTrack> {
+export interface QualityRow extends Row<AsmsVideoTrack> {
   readonly badge: string;
 }
 
 /** "720p" for 1280x720, "Automático" for the automatic entry; "HD" at 1080p and "4K" at 2160p. */
 export function qualityLabel(
-  track: OndrelAsmsTrack,
+  track: AsmsVideoTrack,
   texts: PlayerTranslations,
 ): { label: string; badge: string } {
   const text = isAutomaticTrack(track) ? texts.autoQualityText : `${track.width ?? 0}x${track.height ?? 0}`;
@@ -57,8 +58,8 @@ export function qualityLabel(
 }
 
 export function panelQualityRows(
-  tracks: readonly OndrelAsmsTrack[],
-  selected: OndrelAsmsTrack | undefined,
+  tracks: readonly AsmsVideoTrack[],
+  selected: AsmsVideoTrack | undefined,
   texts: PlayerTranslations,
 ): QualityRow[] {
   return tracks.map((track) => {
@@ -109,9 +110,9 @@ export function panelAudioRows(
   selected: OndrelAsmsAudioTrack | undefined,
   languageNames: Readonly<Record<string, string>>,
 ): Row<OndrelAsmsAudioTrack>[] {
-  return firstOfEach(tracks, (track) => track.label).map((track) => ({
+  return firstOfEach(tracks, (track) => track.label ?? "").map((track) => ({
     item: track,
-    text: languageNames[track.label] ?? capitalised(track.label),
+    text: languageNames[track.label ?? ""] ?? capitalised(track.label ?? ""),
     marked: selected?.label === track.label,
   }));
 }
@@ -128,7 +129,7 @@ export function speedRows(current: number): Row<number>[] {
   return playbackSpeeds.map((speed) => ({ item: speed, text: speedLabel(speed), marked: speed === current }));
 }
 
-export const defaultSubtitlesSource: SubtitlesSource = { type: "none", name: "Default subtitles" };
+export const defaultSubtitlesSource: SubtitlesSource = noSubtitlesSource;
 
 export function sheetSubtitleRows(
   sources: readonly SubtitlesSource[],
@@ -146,25 +147,25 @@ export function sheetSubtitleRows(
 }
 
 /** "- 2 Mbps", "- 500 Kbps", "- 900 Bps". */
-export function bitrateText(bitrate: number | undefined): string {
+export function bitrateText(bitrate: number | null | undefined): string {
   const value = bitrate ?? 0;
   if (value > 999_999) return `- ${Math.floor(value / 1_000_000)} Mbps`;
   if (value > 999) return `- ${Math.floor(value / 1000)} Kbps`;
   return `- ${value} Bps`;
 }
 
-export function sheetQualityLabel(track: OndrelAsmsTrack, texts: PlayerTranslations): string {
+export function sheetQualityLabel(track: AsmsVideoTrack, texts: PlayerTranslations): string {
   if (isAutomaticTrack(track)) return texts.autoQualityText;
   const type = (track.mimeType ?? "").replace("video/", "");
   return `${track.width ?? 0}x${track.height ?? 0} ${bitrateText(track.bitrate)} ${type}`;
 }
 
 export function sheetQualityRows(
-  tracks: readonly OndrelAsmsTrack[],
-  selected: OndrelAsmsTrack | undefined,
+  tracks: readonly AsmsVideoTrack[],
+  selected: AsmsVideoTrack | undefined,
   texts: PlayerTranslations,
-): Row<OndrelAsmsTrack>[] {
-  const listed = tracks.length > 0 ? tracks : [automaticTrack];
+): Row<AsmsVideoTrack>[] {
+  const listed = tracks.length > 0 ? tracks : [automaticVideoTrack];
   return listed.map((track) => ({
     item: track,
     text: sheetQualityLabel(track, texts),
@@ -179,7 +180,15 @@ export function sheetAudioRows(
   texts: PlayerTranslations,
 ): Row<OndrelAsmsAudioTrack>[] {
   if (!tracks || tracks.length === 0) {
-    return [{ item: { id: -1, label: texts.defaultText }, text: texts.defaultText, marked: true }];
+    const track: OndrelAsmsAudioTrack = {
+      id: -1,
+      segmentAlignment: null,
+      label: texts.defaultText,
+      language: null,
+      url: null,
+      mimeType: null,
+    };
+    return [{ item: track, text: texts.defaultText, marked: true }];
   }
   return tracks.map((track) => ({ item: track, text: track.label || "-", marked: track === selected }));
 }

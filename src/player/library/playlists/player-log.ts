@@ -1,11 +1,13 @@
-// Where the playlist and subtitle readers write what went wrong. Nothing here reaches the screen; texts
-// go through the safe log text, so a playlist line never leaks its address's query.
+// Where the playlist and subtitle readers write what went wrong: the player library's log. Nothing here
+// reaches the screen; texts go through the safe log text, so a playlist line never leaks its address's
+// query.
 import { safeLogText } from "../../../services/log-text";
+import { playerLog as libraryLog } from "../player-log";
 
 export type PlayerLog = (message: string) => void;
 
 export const playerLog: PlayerLog = (message) => {
-  console.info(safeLogText(message));
+  libraryLog(safeLogText(message));
 };
 
 /** The text of a caught failure, for the log. */

@@ -58,6 +58,18 @@ describe("selectDefaultSubtitles", () => {
     expect(state.currentSource).toBe(chosen);
     expect(state.cues.map((one) => one.texts[0])).toEqual(["https://cdn.test/en.vtt"]);
   });
+
+  it("drops the previous data source's choice and cues with the new sources; the playlist's come after", async () => {
+    const { state } = selection();
+    const own = networkSubtitlesSource("pt", ["https://cdn.test/pt.vtt"]);
+    state.setSources([own]);
+    await state.selectSubtitles(own);
+    expect(state.cues).toHaveLength(1);
+    state.setSources([networkSubtitlesSource("es", ["https://cdn.test/es.vtt"])]);
+    expect([state.currentSource, state.cues]).toEqual([null, []]);
+    state.addSources([networkSubtitlesSource("en", ["https://cdn.test/en.vtt"])]);
+    expect(state.sources.map((source) => source.name)).toEqual(["es", "en"]);
+  });
 });
 
 describe("selectSubtitles", () => {

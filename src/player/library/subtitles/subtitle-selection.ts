@@ -54,9 +54,21 @@ export class SubtitleSelection {
     return this.segmentLoading;
   }
 
-  /** A new data source: its own sources first, then the playlist's. */
+  /**
+   * A new data source and its own sources. The previous source's choice and cues go at once, so they are
+   * never drawn over the new video while its playlist is read.
+   */
   setSources(sources: readonly SubtitlesSource[]): void {
     this.sourceList = [...sources];
+    this.current = null;
+    this.cueList = [];
+    this.loadedSegments = new Set();
+    this.segmentLoading = false;
+  }
+
+  /** The playlist's sources, after the data source's own. */
+  addSources(sources: readonly SubtitlesSource[]): void {
+    this.sourceList.push(...sources);
   }
 
   /** Adds the entry for no subtitles and selects the preselected source, else that entry. */
