@@ -5,8 +5,8 @@ import {
   type OndrelAsmsAudioTrack,
   type SubtitlesSource,
 } from "../player-tracks";
-import { networkSubtitlesSource, noSubtitlesSource } from "../subtitles/subtitle-records";
 import { englishTranslations, portugueseTranslations } from "../player-translations";
+import { networkSubtitlesSource, noSubtitlesSource } from "../subtitles/subtitle-records";
 import {
   bitrateText,
   panelAudioRows,
@@ -135,8 +135,6 @@ describe("the overflow menu's sheets", () => {
 
   it("offers one marked Default audio row, without language, when there are no tracks", () => {
     const rows = sheetAudioRows(undefined, undefined, englishTranslations);
-    expect(rows.map((row) => [row.text, row.marked, row.item.language])).toEqual([
-      ["Default", true, null],
-    ]);
+    expect(rows.map((row) => [row.text, row.marked, row.item.language])).toEqual([["Default", true, null]]);
   });
 });

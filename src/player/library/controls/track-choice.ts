@@ -7,8 +7,8 @@ import {
   type OndrelAsmsAudioTrack,
   type SubtitlesSource,
 } from "../player-tracks";
-import { noSubtitlesSource } from "../subtitles/subtitle-records";
 import type { PlayerTranslations } from "../player-translations";
+import { noSubtitlesSource } from "../subtitles/subtitle-records";
 
 /** Equal renditions: every field but the id. */
 export function tracksEqual(a: AsmsVideoTrack | undefined, b: AsmsVideoTrack | undefined): boolean {
