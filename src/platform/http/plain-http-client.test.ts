@@ -32,6 +32,15 @@ describe("the plain client", () => {
     await expect(request).rejects.toBeInstanceOf(HostNotAllowedError);
   });
 
+  it("carries credentials to the allowed origins only", async () => {
+    const client = createPlainHttpClient({ allowedOrigins: () => [host] });
+    const headers = { Authorization: "Bearer x" };
+    expect((await client.request({ method: "GET", url: `${host}/config.json`, headers })).status).toBe(200);
+    await expect(
+      client.request({ method: "GET", url: "https://other.qz.example/config.json", headers }),
+    ).rejects.toBeInstanceOf(HostNotAllowedError);
+  });
+
   it("fails outside 2xx with the reply, and without reply with the offline text when offline", async () => {
     const missing = await createPlainHttpClient()
       .request({ method: "GET", url: `${host}/missing` })

@@ -1,5 +1,6 @@
-// A client for calls that carry no credentials (the player's configuration, stream formats, subtitles):
-// plain `fetch`, with the same error kind as the API client. It refuses an "Authorization" header outright.
+// A client for plain calls (the player's configuration, stream formats, subtitles, the player's own API
+// calls): plain `fetch`, with the same error kind as the API client, no renewal and no retry. It refuses an
+// "Authorization" header outright unless the request goes to one of the allowed origins.
 import { appClock } from "../device";
 import {
   browserIsOffline,
@@ -15,6 +16,8 @@ export interface PlainHttpClientOptions {
   fetch?: typeof fetch;
   isOffline?: () => boolean;
   timeoutMs?: number;
+  /** The origins a request may send "Authorization" to; none by default. */
+  allowedOrigins?: () => readonly string[];
 }
 
 export function createPlainHttpClient(options: PlainHttpClientOptions = {}): HttpClient {
@@ -22,7 +25,7 @@ export function createPlainHttpClient(options: PlainHttpClientOptions = {}): Htt
   const timeoutMs = options.timeoutMs ?? 30_000;
   return {
     async request(request: HttpRequest): Promise<HttpReply> {
-      checkCredentialHost(request, []);
+      checkCredentialHost(request, options.allowedOrigins?.() ?? []);
       const doFetch = options.fetch ?? globalThis.fetch;
       const controller = new AbortController();
       let timedOut = false;
