@@ -1,12 +1,14 @@
 // Puts the start-up steps together for the browser: the platform's services, the view root and its
 // error callbacks, and the window's error events.
 import { createRoot, type ErrorInfo } from "react-dom/client";
+import { installLifecycleSteps } from "../accounts/start-lifecycle";
 import { installForcedUpdateCheck } from "../accounts/welcome-forced-update";
 import { registerDeviceKitHost } from "../platform/channels/hosts/device-kit";
 import { registerVideoHost } from "../platform/channels/hosts/video";
 import { appVersionInfo } from "../platform/device";
 import { Navigator } from "../platform/navigation";
 import { installStateRegistry } from "../platform/state";
+import { enterPictureInPictureOnInactive, restorePlayerOnResume } from "../player/screen/player-lifecycle";
 import { setApiGlobals } from "../services/api-globals";
 import { appNavigatorKey } from "../services/app-navigator";
 import { apiHostOrigins } from "../services/http-clients";
@@ -43,6 +45,11 @@ export function browserStartupServices(services: PlatformServices, container: HT
   return {
     ensureBinding: () => {
       installPlatform(services);
+      // The player's own steps when the app resumes or is about to leave the foreground.
+      installLifecycleSteps({
+        restorePlayerOnResume: () => restorePlayerOnResume(),
+        enterPictureInPictureOnInactive: () => void enterPictureInPictureOnInactive(),
+      });
       // The device-identification kit answers on its channel from the first frame on.
       registerDeviceKitHost();
       // The player channel's answer: the data source's headers go only to the API hosts.

@@ -6,6 +6,7 @@ import { buildStartScreen } from "../accounts/start-screen";
 import { servedHomeRoute } from "../catalogue/served/home-screen";
 import { secondaryHomeRoute } from "../catalogue/served/secondary-home-page";
 import type { RouteBuilder } from "../platform/navigation";
+import { playerScreenRoute } from "../player/screen/player-screen";
 import { profilePickerRoute } from "../profiles/profile-picker";
 import { tvodOnlyPageRoute } from "../profiles/tvod-only-page";
 import { errorPageRoute } from "../views/error-views/error-page";
@@ -29,7 +30,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.profile, profilePickerRoute],
     [RouteNames.profileCreate, placeholder(RouteNames.profileCreate)],
     [RouteNames.tvodOnlyHome, tvodOnlyPageRoute],
-    [RouteNames.player, placeholder(RouteNames.player)],
+    [RouteNames.player, playerScreenRoute],
     [RouteNames.live, placeholder(RouteNames.live)],
     [RouteNames.secondaryHome, secondaryHomeRoute],
     [RouteNames.myList, placeholder(RouteNames.myList)],

@@ -15,6 +15,7 @@ import {
   BrowserOrientationLock,
   BrowserToasts,
   BrowserUrlLauncher,
+  BrowserWakeLock,
   type Connectivity,
   createBrowserLifecycle,
   MemoryConnectivity,
@@ -22,9 +23,11 @@ import {
   MemoryOrientationLock,
   MemoryToasts,
   MemoryUrlLauncher,
+  MemoryWakeLock,
   type OrientationLock,
   type Toasts,
   type UrlLauncher,
+  type WakeLock,
 } from "../platform/device";
 import {
   type AssetBundle,
@@ -57,6 +60,8 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
   connectivity: Connectivity;
+  /** Keeps the screen on while the player plays. */
+  wakeLock: WakeLock;
   toasts: Toasts;
   /** The files shipped with the app (the intro clip, pictures). */
   assets: AssetBundle;
@@ -112,6 +117,7 @@ export async function createBrowserPlatform(): Promise<PlatformServices> {
     lifecycle: createBrowserLifecycle(),
     urlLauncher: new BrowserUrlLauncher(),
     connectivity: new BrowserConnectivity(),
+    wakeLock: new BrowserWakeLock(),
     toasts: new BrowserToasts(),
     assets: new BrowserAssetBundle(),
     documents: new ObjectUrlDocumentsFolder(),
@@ -133,6 +139,7 @@ export function createMemoryPlatform() {
     lifecycle: new MemoryLifecycle(),
     urlLauncher: new MemoryUrlLauncher(),
     connectivity: new MemoryConnectivity(),
+    wakeLock: new MemoryWakeLock(),
     toasts: new MemoryToasts(),
     assets: new MemoryAssetBundle(),
     documents: new MemoryDocumentsFolder(),

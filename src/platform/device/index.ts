@@ -24,6 +24,7 @@ export {
   MemoryLifecycle,
 } from "./lifecycle";
 export { ManualClock } from "./manual-clock";
+export { isNoConnection, networkTypeName, noConnectionName } from "./network-type";
 export {
   BrowserOrientationLock,
   MemoryOrientationLock,
@@ -48,3 +49,4 @@ export {
   MemoryUrlLauncher,
   type UrlLauncher,
 } from "./url-launcher";
+export { BrowserWakeLock, MemoryWakeLock, type WakeLock } from "./wake-lock";
