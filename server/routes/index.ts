@@ -10,6 +10,7 @@ import * as control from "./control";
 import * as customer from "./customer";
 import * as deviceToken from "./device-token";
 import * as oauth from "./oauth";
+import * as playerApi from "./player-api";
 import * as profiles from "./profiles";
 import * as push from "./push";
 import * as remoteConfig from "./remote-config";
@@ -31,6 +32,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   avatarPictures.register,
   servedScreens.register,
   catalogueLists.register,
+  playerApi.register,
   cataloguePictures.register,
   startScenarios.register,
   accountSite.register,
