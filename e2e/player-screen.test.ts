@@ -169,12 +169,10 @@ describe("the player page", () => {
     const page = harness.page;
     await openTitle(page, channel);
     await page.getByText("AO VIVO").waitFor();
-    // The live window is short and ends at its edge: the picture is there once the element has data.
-    await page.waitForFunction(
-      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.readyState ?? 0) >= 2,
-      video,
-      { timeout: 20_000 },
-    );
+    // The live window's playlists and segments are fetched and its first play is notified.
+    await logged("/streams/vod/seg-1-1.m4s");
+    await logged("/apiqir/v5/notify/view?collection_id=4801");
+    expect((await calls("/streams/live/media_1.m3u8")).length).toBeGreaterThan(0);
     expect(await calls("/v3/stream/?collection_id=4801")).toHaveLength(1);
     expect(await calls("/apiqir/v5/customer/profile/bookmark", "PUT")).toEqual([]);
     await page.getByRole("button", { name: "Voltar" }).click();

@@ -16,14 +16,10 @@ import { appNavigatorKey } from "../../src/services/app-navigator";
 import { apiHostOrigins } from "../../src/services/http-clients";
 import { createBrowserPlatform, installPlatform } from "../../src/services/platform-services";
 
-export interface HarnessTitle {
-  readonly contentId: number;
-  readonly titleId: number;
-  readonly title: string;
-  readonly type: string;
-  readonly accessToken: string;
-  readonly profileId: number;
-}
+export type HarnessTitle = Pick<
+  PlayerRouteArgs,
+  "contentId" | "titleId" | "title" | "type" | "accessToken" | "profileId"
+>;
 
 export interface PlayerScreenHarness {
   /** Shows the stand-in title page of `title`. */

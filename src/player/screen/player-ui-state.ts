@@ -7,20 +7,38 @@ import type { ContentRef, ContentType } from "./content-ref";
 import { type CuePoint, CuePoints } from "./cue-points";
 import type { PlayerMedia } from "./player-media-records";
 
+interface UiValues {
+  contentType: ContentType | undefined;
+  loading: boolean;
+  takeover: boolean;
+  ended: boolean;
+  overlayVisible: boolean;
+  nextEpisode: ContentRef | undefined;
+  title: string;
+  image: string;
+  episodeLabel: string;
+  advisoryRating: string;
+  selfRated: boolean;
+  contentDescriptions: string;
+  currentSegment: CuePoint | undefined;
+}
+
 export class PlayerUiState extends StateObject {
-  #contentType: ContentType | undefined;
-  #loading = false;
-  #takeover = false;
-  #ended = false;
-  #overlayVisible = false;
-  #nextEpisode: ContentRef | undefined;
-  #title = "";
-  #image = "";
-  #episodeLabel = "";
-  #advisoryRating = "";
-  #selfRated = false;
-  #contentDescriptions = "";
-  #currentSegment: CuePoint | undefined;
+  readonly #values: UiValues = {
+    contentType: undefined,
+    loading: false,
+    takeover: false,
+    ended: false,
+    overlayVisible: false,
+    nextEpisode: undefined,
+    title: "",
+    image: "",
+    episodeLabel: "",
+    advisoryRating: "",
+    selfRated: false,
+    contentDescriptions: "",
+    currentSegment: undefined,
+  };
   /** A plain field: a new list replaces the old one without a notification. */
   cuePoints = new CuePoints();
   /** Starts playing another reference in the same view (the next episode). */
@@ -32,95 +50,81 @@ export class PlayerUiState extends StateObject {
   }
 
   get contentType() {
-    return this.#contentType;
+    return this.#values.contentType;
   }
   get loading() {
-    return this.#loading;
+    return this.#values.loading;
   }
   get takeover() {
-    return this.#takeover;
+    return this.#values.takeover;
   }
   get ended() {
-    return this.#ended;
+    return this.#values.ended;
   }
   get overlayVisible() {
-    return this.#overlayVisible;
+    return this.#values.overlayVisible;
   }
   get nextEpisode() {
-    return this.#nextEpisode;
+    return this.#values.nextEpisode;
   }
   get title() {
-    return this.#title;
+    return this.#values.title;
   }
   get image() {
-    return this.#image;
+    return this.#values.image;
   }
   get episodeLabel() {
-    return this.#episodeLabel;
+    return this.#values.episodeLabel;
   }
   get advisoryRating() {
-    return this.#advisoryRating;
+    return this.#values.advisoryRating;
   }
   get selfRated() {
-    return this.#selfRated;
+    return this.#values.selfRated;
   }
   get contentDescriptions() {
-    return this.#contentDescriptions;
+    return this.#values.contentDescriptions;
   }
   get currentSegment() {
-    return this.#currentSegment;
+    return this.#values.currentSegment;
   }
 
-  #set<T>(current: T, next: T, store: (value: T) => void): void {
-    if (Object.is(current, next)) return;
-    store(next);
+  #update<K extends keyof UiValues>(key: K, value: UiValues[K]): void {
+    if (Object.is(this.#values[key], value)) return;
+    this.#values[key] = value;
     this.notifyListeners();
   }
 
   setContentType(value: ContentType | undefined): void {
-    this.#set(this.#contentType, value, (v) => {
-      this.#contentType = v;
-    });
+    this.#update("contentType", value);
   }
   setLoading(value: boolean): void {
-    this.#set(this.#loading, value, (v) => {
-      this.#loading = v;
-    });
+    this.#update("loading", value);
   }
   setTakeover(value: boolean): void {
-    this.#set(this.#takeover, value, (v) => {
-      this.#takeover = v;
-    });
+    this.#update("takeover", value);
   }
   clearTakeover(): void {
-    if (this.#takeover) this.setTakeover(false);
+    if (this.#values.takeover) this.setTakeover(false);
   }
   setEnded(value: boolean): void {
-    this.#set(this.#ended, value, (v) => {
-      this.#ended = v;
-    });
+    this.#update("ended", value);
   }
   setOverlayVisible(value: boolean): void {
-    this.#set(this.#overlayVisible, value, (v) => {
-      this.#overlayVisible = v;
-    });
+    this.#update("overlayVisible", value);
   }
   setNextEpisode(value: ContentRef | undefined): void {
-    this.#set(this.#nextEpisode, value, (v) => {
-      this.#nextEpisode = v;
-    });
+    this.#update("nextEpisode", value);
   }
   /** A segment made current also shows the overlay. */
   setCurrentSegment(value: CuePoint | undefined): void {
-    this.#set(this.#currentSegment, value, (v) => {
-      this.#currentSegment = v;
-    });
+    this.#update("currentSegment", value);
     if (value !== undefined) this.setOverlayVisible(true);
   }
 
   /** Hands the next episode to the play-content callback, once. */
   zizuNext(): void {
-    const next = this.#nextEpisode;
+    const next = this.#values.nextEpisode;
     if (!next) return;
     this.playContent(next);
     this.setNextEpisode(undefined);
@@ -131,36 +135,20 @@ export class PlayerUiState extends StateObject {
     const entry = media.entry;
     if (media.type === CollectionType.series) {
       const pad = (value: unknown) => String(value ?? "").padStart(2, "0");
-      this.#set(this.#title, "", (v) => {
-        this.#title = v;
-      });
-      const label = `T${pad(entry.season)} E${pad(entry.episode)} - "${String(entry.title ?? "")}"`;
-      this.#set(this.#episodeLabel, label, (v) => {
-        this.#episodeLabel = v;
-      });
+      this.#update("title", "");
+      this.#update(
+        "episodeLabel",
+        `T${pad(entry.season)} E${pad(entry.episode)} - "${String(entry.title ?? "")}"`,
+      );
     } else {
-      this.#set(this.#title, media.title, (v) => {
-        this.#title = v;
-      });
-      this.#set(this.#episodeLabel, "", (v) => {
-        this.#episodeLabel = v;
-      });
+      this.#update("title", media.title);
+      this.#update("episodeLabel", "");
     }
-    this.#set(this.#image, media.landscapeThumbs?.url ?? "", (v) => {
-      this.#image = v;
-    });
+    this.#update("image", media.landscapeThumbs?.url ?? "");
     if (media.metadata) {
-      this.#set(this.#advisoryRating, media.metadata.advisoryRating, (v) => {
-        this.#advisoryRating = v;
-      });
-      this.#set(this.#contentDescriptions, media.contentDescriptions, (v) => {
-        this.#contentDescriptions = v;
-      });
-      if (media.metadata.selfRating) {
-        this.#set(this.#selfRated, true, (v) => {
-          this.#selfRated = v;
-        });
-      }
+      this.#update("advisoryRating", media.metadata.advisoryRating);
+      this.#update("contentDescriptions", media.contentDescriptions);
+      if (media.metadata.selfRating) this.#update("selfRated", true);
     }
   }
 }
