@@ -31,6 +31,8 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["test/setup-dom.ts"],
+          // A file's first test also pays for loading MUI into jsdom, which takes seconds on a busy machine.
+          testTimeout: 15_000,
         },
       },
       {

@@ -21,8 +21,13 @@ async function sectionTitles(scope: ReturnType<typeof homeBody>): Promise<(strin
     .evaluateAll((sections) => sections.map((section) => section.getAttribute("aria-label")));
 }
 
+/** The grid's length: it is windowed, so only the rows near the viewport are in the document. */
 async function gridItemCount(): Promise<number> {
-  return shownPage().getByRole("region", { name: "Todos os filmes" }).locator("li").count();
+  const count = await shownPage()
+    .getByRole("region", { name: "Todos os filmes" })
+    .locator("ul[data-item-count]")
+    .getAttribute("data-item-count");
+  return Number(count);
 }
 
 /** Opens the app again; the stored session and profile lead straight to the home. */

@@ -27,7 +27,11 @@ const nestedPage = page(
   `<iframe id="inner" title="interno" src="${pages}/b.html?nested=1"></iframe>`,
 );
 
-const cookiesPage = page("Cookies", `<script>document.cookie = "wv_script=j1; path=${pages}";</script>`);
+// Scoped to the page's own folder, wherever the web view shows it.
+const cookiesPage = page(
+  "Cookies",
+  `<script>document.cookie = "wv_script=j1; path=" + location.pathname.slice(0, location.pathname.lastIndexOf("/"));</script>`,
+);
 
 export function registerWebViewPages(app: App): void {
   app.get(`${pages}/a.html`, () => html(200, pageA));

@@ -32,6 +32,17 @@ function address(path: string): string {
   return new URL(path, phone.baseUrl).href;
 }
 
+/** Where the frame shows a page of the back end: on the web view's own origin, under the site's prefix. */
+function framedAddress(path: string): string {
+  const site = new URL(phone.baseUrl);
+  return `${site.protocol}//${site.hostname}:${webViewPort()}/~/http/${site.host}${path}`;
+}
+
+function webViewPort(): string {
+  const frame = phone.page.frames().find((candidate) => candidate.url().includes("/__webview/bridge"));
+  return frame === undefined ? "" : new URL(frame.url()).port;
+}
+
 async function openHarness(query: Record<string, string> = {}): Promise<void> {
   const params = new URLSearchParams({ start: `${pages}/a.html`, ...query });
   await phone.page.goto(`${harnessPage}?${params}`);
@@ -145,7 +156,7 @@ describe("prevented navigations", () => {
     expect(await waitForEvent("decided", code)).toMatchObject({ decision: "prevent" });
     await settle();
     expect(await frameDocumentIsMarked()).toBe(true);
-    expect((await webViewFrame()).url()).toBe(address(`${pages}/a.html`));
+    expect((await webViewFrame()).url()).toBe(framedAddress(`${pages}/a.html`));
     expect(requested(await requestLog(phone.baseUrl), `${pages}/code`)).toEqual([]);
 
     // The frame is still in working order.
@@ -219,7 +230,8 @@ describe("prevented navigations", () => {
     await openHarness({ other: `${pages}/b.html?other=1` });
     const other = phone.page.frameLocator("#other");
     await expect.poll(() => other.locator("h1").textContent()).toBe("Página B");
-    expect(await phone.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // The app's page is no client of the web view's worker: that one lives on the web view's origin.
+    expect(await phone.page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     expect((await events()).filter((event) => event.url.includes("other=1"))).toEqual([]);
 
     await phone.page.goto(`${pages}/code?code=top-level`);
@@ -296,7 +308,7 @@ describe("what the framed pages may do", () => {
     await openHarness();
     await (await webViewFrame()).click("#to-cookies");
     await waitForEvent("finished", address(`${pages}/cookies.html`));
-    const cookieUrls = [phone.baseUrl, address(`${pages}/cookies.html`)];
+    const cookieUrls = [phone.baseUrl, framedAddress(`${pages}/cookies.html`)];
     const names = async () => (await phone.context.cookies(cookieUrls)).map((cookie) => cookie.name).sort();
     expect(await names()).toEqual(["wv_plain", "wv_script", "wv_session"]);
     await controller("deleteAllCookies");

@@ -210,9 +210,25 @@ describe("CORS", () => {
   it("answers a preflight on a path without a route too", async () => {
     const response = await fetch(address(server, "/apiqir/v5/nothing-here"), {
       method: "OPTIONS",
-      headers: { origin: "http://a.test", "access-control-request-method": "DELETE" },
+      headers: { origin: "http://localhost:5173", "access-control-request-method": "DELETE" },
     });
     expect(response.status).toBe(204);
+  });
+
+  it.each([
+    ["another site", "http://evil.test"],
+    ["a sandboxed or local document", "null"],
+    ["a look-alike of a configured one", "http://localhost:51730"],
+  ])("gives %s no access, preflight or reply", async (_case, origin) => {
+    const preflight = await fetch(address(server, "/apiqir/v5/cors-probe"), {
+      method: "OPTIONS",
+      headers: { origin, "access-control-request-method": "GET" },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+    const reply = await fetch(address(server, "/apiqir/v5/cors-probe"), { headers: { origin } });
+    expect(reply.headers.get("access-control-allow-origin")).toBeNull();
+    expect(reply.headers.get("access-control-allow-credentials")).toBeNull();
   });
 
   it("marks the real reply, failures included, as readable by the origin", async () => {
@@ -222,10 +238,10 @@ describe("CORS", () => {
     });
     for (const status of [401, 200]) {
       const response = await fetch(address(server, "/apiqir/v5/cors-probe"), {
-        headers: { origin: "http://a.test" },
+        headers: { origin: "http://127.0.0.1:5173" },
       });
       expect(response.status).toBe(status);
-      expect(response.headers.get("access-control-allow-origin")).toBe("http://a.test");
+      expect(response.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     }
   });
 
@@ -236,7 +252,7 @@ describe("CORS", () => {
     });
     const preflight = await fetch(address(server, "/apiqir/v5/cors-probe"), {
       method: "OPTIONS",
-      headers: { origin: "http://a.test", "access-control-request-method": "GET" },
+      headers: { origin: "http://localhost:5173", "access-control-request-method": "GET" },
     });
     expect(preflight.status).toBe(204);
     expect((await fetch(address(server, "/apiqir/v5/cors-probe"))).status).toBe(500);

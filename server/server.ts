@@ -9,8 +9,10 @@ import { type HandlerResult, HttpError, isTaken, json, type Reply, text } from "
 import type { LoggedRequest } from "./request-log";
 import { routeModules } from "./routes";
 import { ScenarioError } from "./scenarios";
+import { addAppPageHeaders, addSecurityHeaders, isSourceMap } from "./security-headers";
 import { defaultSettings, type ServerSettings } from "./settings";
 import { resolveFile, sendFile, wantsPage } from "./static-files";
+import { type RunningWebViewOrigin, startWebViewOrigin } from "./webview-origin";
 
 export interface StartOptions extends Partial<ServerSettings> {
   /** Replaces the standard route modules (tests of the server itself). */
@@ -23,6 +25,8 @@ export interface RunningServer {
   /** The address to open, ending in "/". */
   url: string;
   port: number;
+  /** The web view's own origin (a second port), ending in "/". */
+  webViewUrl: string;
   app: App;
   close(): Promise<void>;
 }
@@ -46,21 +50,47 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
   const port = (server.address() as AddressInfo).port;
+  // The app served by this back end calls it from its own origin, under either loopback name.
+  settings.allowedOrigins = [...settings.allowedOrigins, ...ownOrigins(settings.host, port)];
+  let webView: RunningWebViewOrigin;
+  try {
+    webView = await startWebViewOrigin({
+      host: settings.host,
+      port: settings.webViewPort ?? (port === 0 || settings.port === 0 ? 0 : port + 1),
+      upstreamPort: port,
+      sites: () => ownOrigins(settings.host, port),
+      appOrigins: () => settings.allowedOrigins,
+      distDir: settings.distDir,
+    });
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  settings.webViewPort = webView.port;
   return {
     url: publicUrl(settings.host, port),
     port,
+    webViewUrl: publicUrl(settings.host, webView.port),
     app,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await webView.close();
+      await new Promise<void>((resolve, reject) => {
         app.push.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }
 
 function definedOnly<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+function ownOrigins(host: string, port: number): string[] {
+  const loopback = ["127.0.0.1", "0.0.0.0", "::", "::1", "localhost"].includes(host);
+  const names = loopback ? ["localhost", "127.0.0.1"] : [host.includes(":") ? `[${host}]` : host];
+  return names.map((name) => `http://${name}:${port}`);
 }
 
 function publicUrl(host: string, port: number): string {
@@ -83,7 +113,10 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
   const internal = url.pathname.startsWith("/__");
   const match = app.router.match(method, url.pathname);
   const file =
-    match.kind === "none" && !internal && (method === "GET" || method === "HEAD")
+    match.kind === "none" &&
+    !internal &&
+    !isSourceMap(url.pathname) &&
+    (method === "GET" || method === "HEAD")
       ? resolveFile(app.settings.distDir, url.pathname)
       : undefined;
   const isAppFile = file !== undefined && file !== indexFile(app);
@@ -100,7 +133,8 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
   }
   const body = read.text;
   if (entry !== undefined) entry.body = body;
-  addCorsHeaders(req, res);
+  addCorsHeaders(req, res, app.settings.allowedOrigins);
+  addSecurityHeaders(res, url.pathname);
 
   if (!internal) {
     const call = { method, pathname: url.pathname, query: url.searchParams };
@@ -134,7 +168,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     return;
   }
   if (isPreflight(req)) {
-    answerPreflight(req, res);
+    answerPreflight(req, res, app.settings.allowedOrigins);
     return;
   }
   if (match.kind === "wrong-method") {
@@ -142,6 +176,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     return;
   }
   if (file !== undefined) {
+    if (file === indexFile(app)) addAppPageHeaders(res, webViewOriginsOf(app));
     sendFile(req, res, file);
     return;
   }
@@ -154,11 +189,17 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     if (index === undefined) {
       writeReply(res, text(503, "The app is not built yet: run `npm run build` (or `npm start`).\n"));
     } else {
+      addAppPageHeaders(res, webViewOriginsOf(app));
       sendFile(req, res, index);
     }
     return;
   }
   writeReply(res, json(404, { error: "not found" }));
+}
+
+function webViewOriginsOf(app: App): string[] {
+  const port = app.settings.webViewPort;
+  return port === null ? [] : ownOrigins(app.settings.host, port);
 }
 
 function indexFile(app: App): string | undefined {

@@ -52,10 +52,27 @@ describe("readSettings", () => {
 
 describe("controlEnabled", () => {
   it.each([
-    ["development", true],
-    ["test", true],
-    ["production", false],
-  ] as const)("%s: %s", (mode, enabled) => {
-    expect(controlEnabled({ ...defaultSettings(), mode })).toBe(enabled);
+    ["development", {}, false],
+    ["production", {}, false],
+    ["test", {}, true],
+    ["development", { QZ_CONTROL: "1" }, true],
+    ["test", { QZ_CONTROL: "0" }, true],
+  ] as const)("%s with %o: %s", (mode, env, enabled) => {
+    expect(controlEnabled(readSettings({ QZ_SERVER_MODE: mode, ...env }))).toBe(enabled);
+  });
+
+  it("is off in what the back end runs by default", () => {
+    expect(controlEnabled(defaultSettings())).toBe(false);
+  });
+});
+
+describe("allowed origins", () => {
+  it("reads a list of origins and refuses anything else", () => {
+    expect(
+      readSettings({ QZ_ALLOWED_ORIGINS: "https://app.example, http://localhost:3000" }).allowedOrigins,
+    ).toEqual(["https://app.example", "http://localhost:3000"]);
+    for (const bad of ["null", "*", "https://app.example/path", "ftp://x.example"]) {
+      expect(() => readSettings({ QZ_ALLOWED_ORIGINS: bad })).toThrow(SettingsError);
+    }
   });
 });

@@ -7,7 +7,16 @@ export type ServerMode = "development" | "test" | "production";
 export interface ServerSettings {
   port: number;
   host: string;
+  /**
+   * The web view's own origin's port (QZ_WEBVIEW_PORT); none: the app's port + 1, or any free port when the
+   * app's is chosen by the system. Once running, the port in use.
+   */
+  webViewPort: number | null;
   mode: ServerMode;
+  /** The control interface under `/__control/` outside test mode too (a developer trying scenarios). */
+  control: boolean;
+  /** The origins the app may be served from elsewhere (Vite's development server, a proxy): CORS answers only them. */
+  allowedOrigins: string[];
   /** Where the remote-configuration document is served. */
   remoteConfigPath: string;
   /** How long an access token stays valid; tests make it short so renewal is exercised. */
@@ -25,7 +34,10 @@ export function defaultSettings(): ServerSettings {
   return {
     port: 8080,
     host: "127.0.0.1",
+    webViewPort: null,
     mode: "development",
+    control: false,
+    allowedOrigins: ["http://localhost:5173", "http://127.0.0.1:5173"],
     remoteConfigPath: "/remote-config/config.json",
     tokenLifetimeSeconds: 3600,
     ratingUser: "qz-local",
@@ -59,11 +71,19 @@ export function readSettings(env: Env): ServerSettings {
 
   settings.port = integer("PORT", 0, 65535) ?? settings.port;
   settings.host = text("HOST") ?? settings.host;
+  settings.webViewPort = integer("QZ_WEBVIEW_PORT", 0, 65535) ?? settings.webViewPort;
   const mode = text("QZ_SERVER_MODE");
   if (mode !== undefined) {
     if (!isServerMode(mode)) throw new SettingsError(`QZ_SERVER_MODE must be one of ${modes.join(", ")}`);
     settings.mode = mode;
   }
+  const control = text("QZ_CONTROL");
+  if (control !== undefined) {
+    if (control !== "0" && control !== "1") throw new SettingsError("QZ_CONTROL must be 0 or 1");
+    settings.control = control === "1";
+  }
+  const origins = text("QZ_ALLOWED_ORIGINS");
+  if (origins !== undefined) settings.allowedOrigins = readOrigins(origins);
   const remoteConfigPath = text("QZ_REMOTE_CONFIG_PATH");
   if (remoteConfigPath !== undefined) {
     if (!remoteConfigPath.startsWith("/") || remoteConfigPath.startsWith("/__")) {
@@ -82,7 +102,25 @@ export function isServerMode(value: string): value is ServerMode {
   return (modes as readonly string[]).includes(value);
 }
 
-/** The control interface only exists where tests and developers steer the back end. */
+/** Comma-separated origins; each one must be an origin alone (scheme, host, port), never "null". */
+function readOrigins(list: string): string[] {
+  return list.split(",").map((item) => {
+    const value = item.trim();
+    let origin: string | undefined;
+    try {
+      const parsed = new URL(value);
+      if (["http:", "https:"].includes(parsed.protocol)) origin = parsed.origin;
+    } catch {
+      origin = undefined;
+    }
+    if (origin === undefined || origin !== value.replace(/\/$/, "")) {
+      throw new SettingsError("QZ_ALLOWED_ORIGINS must list origins such as http://localhost:5173");
+    }
+    return origin;
+  });
+}
+
+/** The control interface only exists when asked for: test mode, or QZ_CONTROL=1. */
 export function controlEnabled(settings: ServerSettings): boolean {
-  return settings.mode === "development" || settings.mode === "test";
+  return settings.mode === "test" || settings.control;
 }

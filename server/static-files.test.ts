@@ -3,7 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { contentTypeFor } from "./content-types";
-import { readRange, resolveFile } from "./static-files";
+import {
+  cacheControlFor,
+  immutableCacheControl,
+  isHashedFileName,
+  readRange,
+  resolveFile,
+} from "./static-files";
+import { address, rawRequest, startTestServer, type TestServer, testIndexHtml } from "./test-server";
 
 describe("resolveFile", () => {
   let root: string;
@@ -81,5 +88,72 @@ describe("contentTypeFor", () => {
     ["noextension", "application/octet-stream"],
   ])("%s", (file, type) => {
     expect(contentTypeFor(file)).toBe(type);
+  });
+});
+
+describe("the built app as a production server sends it", () => {
+  const script = `export const words = "${"palavra ".repeat(400)}";\n`;
+  const hashed = "/assets/index-B5AvCj2N.js";
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      "index.html": `${testIndexHtml}${" ".repeat(2000)}`,
+      "assets/index-B5AvCj2N.js": script,
+      "assets/images/logo.png": new Uint8Array(4000),
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip, deflate", "gzip"],
+    ["gzip;q=0, br;q=0", undefined],
+    ["", undefined],
+  ])("compresses a build file by Accept-Encoding %j", async (accepted, encoding) => {
+    const reply = await rawRequest(server, hashed, { headers: { "accept-encoding": accepted } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+    if (encoding === undefined) expect(reply.body).toBe(script);
+    else expect(Number(reply.headers["content-length"])).toBeLessThan(script.length / 4);
+    // fetch decodes what it asked for: the bytes are the file's.
+    expect(await (await fetch(address(server, hashed))).text()).toBe(script);
+  });
+
+  it.each([
+    [hashed, immutableCacheControl],
+    ["/index.html", "no-cache"],
+    ["/", "no-cache"],
+    ["/assets/images/logo.png", "no-cache"],
+  ])("caches %s with %j", async (path, cacheControl) => {
+    const reply = await rawRequest(server, path, { headers: { accept: "text/html" } });
+    expect(reply.headers["cache-control"]).toBe(cacheControl);
+  });
+
+  it("answers a revalidation with 304 and a range with the plain bytes", async () => {
+    const first = await rawRequest(server, "/assets/images/logo.png");
+    const again = await rawRequest(server, "/assets/images/logo.png", {
+      headers: { "if-none-match": String(first.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+    const part = await rawRequest(server, hashed, {
+      headers: { range: "bytes=0-6", "accept-encoding": "br" },
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers["content-encoding"]).toBeUndefined();
+    expect(part.body).toBe("export ");
+  });
+
+  it.each([
+    ["sqlite3-1OfyVWLO.wasm", true],
+    ["roboto-latin-400-normal-BqEyEoaF.woff2", true],
+    ["favicon.svg", false],
+    ["logo_qir.png", false],
+    ["images/logos/logo-qir-claro.png", false],
+    ["webview-sw.js", false],
+  ])("takes %s for a hashed build file: %s", (name, hashedName) => {
+    expect(isHashedFileName(`/dist/assets/${name}`)).toBe(hashedName);
+    expect(cacheControlFor(`/dist/assets/${name}`)).toBe(hashedName ? immutableCacheControl : "no-cache");
   });
 });

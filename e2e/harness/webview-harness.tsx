@@ -33,7 +33,8 @@ createRoot(root).render(
     <div id="web-view" style={{ flex: 1 }}>
       <WebView
         title="Página da conta"
-        initialUrl={query.get("start") ?? "/webview-test/pages/a.html"}
+        initialUrl={new URL(query.get("start") ?? "/webview-test/pages/a.html", window.location.href).href}
+        sites={[window.location.origin]}
         decisionTimeoutMs={number("decisionTimeoutMs")}
         loadTimeoutMs={number("loadTimeoutMs")}
         onCreated={(controller) => {

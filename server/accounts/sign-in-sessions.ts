@@ -9,8 +9,14 @@ export const codeLifetimeMs = 5 * 60 * 1000;
 
 export const accountSessionCookie = "qz_account_session";
 
+/** Where a code was handed out: the token address (host and path) it must come back to. */
+export interface CodeBinding {
+  host: string;
+  path: string;
+}
+
 export class SignInSessions {
-  readonly #codes = new Map<string, { customerId: number; expiresAtMs: number }>();
+  readonly #codes = new Map<string, { customerId: number; expiresAtMs: number; binding: CodeBinding }>();
   readonly #sessions = new Map<string, number>();
   readonly #now: () => number;
 
@@ -18,18 +24,22 @@ export class SignInSessions {
     this.#now = now;
   }
 
-  /** A fresh code for the customer. */
-  issueCode(customerId: number): string {
+  /** A fresh code for the customer, valid only at the token address it is sent to. */
+  issueCode(customerId: number, binding: CodeBinding): string {
     const code = randomBytes(18).toString("base64url");
-    this.#codes.set(code, { customerId, expiresAtMs: this.#now() + codeLifetimeMs });
+    this.#codes.set(code, { customerId, expiresAtMs: this.#now() + codeLifetimeMs, binding });
     return code;
   }
 
-  /** The code's customer, once: the code is spent whether or not it was still valid. */
-  redeemCode(code: string): number | undefined {
+  /**
+   * The code's customer, once: the code is spent whether or not it was still valid, and whether or not it
+   * came back to the address it was issued for (a code shown anywhere else is taken as stolen).
+   */
+  redeemCode(code: string, at: CodeBinding): number | undefined {
     const entry = this.#codes.get(code);
     this.#codes.delete(code);
     if (entry === undefined || this.#now() >= entry.expiresAtMs) return undefined;
+    if (entry.binding.host !== at.host || entry.binding.path !== at.path) return undefined;
     return entry.customerId;
   }
 

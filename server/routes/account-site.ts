@@ -12,19 +12,32 @@ export const signInFormTitle = "Entre na sua conta";
 export const badSignInMessage = "E-mail ou senha incorretos.";
 
 /**
- * A destination on this site only, as a path with its query: an absolute address must name the host the
- * request came to (no redirect elsewhere). Undefined for anything else.
+ * A destination on this site only, as a path with its query. The text is parsed as the browser would read it
+ * against this site's address, and its origin compared with the site's: so "/\\evil", "/\t/evil",
+ * "//evil" and absolute addresses elsewhere are all refused. Undefined for anything else.
  */
 export function ownDestination(ctx: RequestContext, dest: string | null): string | undefined {
   if (dest === null || dest === "") return undefined;
-  if (dest.startsWith("/") && !dest.startsWith("//")) return dest;
+  let own: URL;
+  let target: URL;
   try {
-    const target = new URL(dest);
-    if (!["http:", "https:"].includes(target.protocol) || target.host !== ctx.header("host"))
-      return undefined;
-    return `${target.pathname}${target.search}`;
+    own = new URL(`http://${ctx.header("host") ?? ""}`);
+    target = new URL(dest, own);
   } catch {
     return undefined;
+  }
+  if (!["http:", "https:"].includes(target.protocol) || target.host !== own.host) return undefined;
+  // The path is sent back as a Location of its own: it must not read as another host there either.
+  if (target.pathname.startsWith("//") || /[\\\s]|^\/\//.test(decodedPath(target.pathname))) return undefined;
+  return `${target.pathname}${target.search}`;
+}
+
+/** The path as the next reader may decode it; a malformed escape counts as unsafe. */
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return "\\";
   }
 }
 
@@ -80,7 +93,7 @@ export function register(app: App): void {
       return html(200, signInForm(dest, email, badSignInMessage));
     }
     const session = signInSessions(app).openSession(account.id);
-    const next = dest.startsWith(`${tokenPath}?`) ? codeAddress(app, account.id) : dest;
+    const next = dest.startsWith(`${tokenPath}?`) ? codeAddress(app, ctx, account.id) : dest;
     return withCookie(redirect(next), sessionCookie(session, null));
   });
 }

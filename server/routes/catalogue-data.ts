@@ -26,8 +26,8 @@ export interface RentFixture {
   collection_id: number;
   status: string;
   deadline: number;
-  /** The approval lies this long before the moment of the request. */
-  approved_hours_ago: number;
+  /** The approval lies this long before the moment of the request; null for a rent not approved yet. */
+  approved_hours_ago: number | null;
 }
 
 export interface CatalogueLists {

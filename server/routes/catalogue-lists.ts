@@ -5,6 +5,7 @@ import type { App, RequestContext } from "../app";
 import { requireMainApiCustomer } from "../auth/bearer";
 import { mainApiError, mainApiReply } from "./api-shapes";
 import {
+  type BookmarkFixture,
   type CatalogueCaller,
   type CatalogueTitle,
   catalogue,
@@ -45,7 +46,7 @@ function wholeNumber(ctx: RequestContext, name: string): number | null {
  * One page of a list when "page" is given ("items" a page, 12 by default); a page past the end answers
  * 404, as the service does. Without "page" the whole list, or its first "items".
  */
-function pageOf<T>(ctx: RequestContext, all: readonly T[]): T[] {
+export function pageOf<T>(ctx: RequestContext, all: readonly T[]): T[] {
   const page = wholeNumber(ctx, "page");
   const items = wholeNumber(ctx, "items");
   if (page === null) return items === null ? [...all] : all.slice(0, items);
@@ -70,8 +71,54 @@ export function wallClockText(date: Date): string {
   )}:${pad(date.getSeconds())}`;
 }
 
+/** A title's (and a season's) bookmarks when the call names one. */
+function profileBookmarks(ctx: RequestContext, all: readonly BookmarkFixture[]): BookmarkFixture[] {
+  const collection = ctx.query.get("collection_id");
+  const season = ctx.query.get("season_id");
+  return all.filter(
+    (bookmark) =>
+      (collection === null || String(bookmark.collection_id) === collection) &&
+      (season === null || String(bookmark.season_id) === season),
+  );
+}
+
 function favouriteTitles(app: App, caller: CatalogueCaller): CatalogueTitle[] {
   return visibleTitles(app, catalogue(app).lists().favourites.get(caller.profileId) ?? [], caller);
+}
+
+/** The profile's bookmarks as the service answers them, of the title and season the call names. */
+export function bookmarkRecords(app: App, ctx: RequestContext): Record<string, unknown>[] {
+  const caller = catalogueCaller(ctx);
+  const titles = catalogue(app).titles();
+  return profileBookmarks(ctx, catalogue(app).lists().bookmarks.get(caller.profileId) ?? []).flatMap(
+    (bookmark) => {
+      const title = titles.get(bookmark.collection_id);
+      if (title === undefined) return [];
+      const record = collectionRecord(ctx, title);
+      return [
+        {
+          profile_id: caller.profileId,
+          collection_id: bookmark.collection_id,
+          position_seconds: bookmark.position_seconds,
+          season_id: bookmark.season_id ?? null,
+          season_asset_id: bookmark.season_asset_id ?? null,
+          customer_device_id: null,
+          cod_ip: null,
+          watched: bookmark.watched,
+          type: title.type,
+          title: title.title,
+          season: bookmark.season ?? null,
+          episode: bookmark.episode ?? null,
+          duration: {
+            formatted: `${Math.floor(bookmark.duration_seconds / 60)}min`,
+            seconds: bookmark.duration_seconds,
+          },
+          rentable: false,
+          thumbs: record.thumbs,
+        },
+      ];
+    },
+  );
 }
 
 export function register(app: App): void {
@@ -120,44 +167,18 @@ export function register(app: App): void {
   });
 
   app.get(bookmarksPath, (ctx) => {
-    const caller = catalogueCaller(ctx);
-    const titles = catalogue(app).titles();
-    const bookmarks = (catalogue(app).lists().bookmarks.get(caller.profileId) ?? []).flatMap((bookmark) => {
-      const title = titles.get(bookmark.collection_id);
-      if (title === undefined) return [];
-      const record = collectionRecord(ctx, title);
-      return [
-        {
-          profile_id: caller.profileId,
-          collection_id: bookmark.collection_id,
-          position_seconds: bookmark.position_seconds,
-          season_id: bookmark.season_id ?? null,
-          season_asset_id: bookmark.season_asset_id ?? null,
-          customer_device_id: null,
-          cod_ip: null,
-          watched: bookmark.watched,
-          type: title.type,
-          title: title.title,
-          season: bookmark.season ?? null,
-          episode: bookmark.episode ?? null,
-          duration: {
-            formatted: `${Math.floor(bookmark.duration_seconds / 60)}min`,
-            seconds: bookmark.duration_seconds,
-          },
-          rentable: false,
-          thumbs: record.thumbs,
-        },
-      ];
-    });
+    const bookmarks = bookmarkRecords(app, ctx);
     if (bookmarks.length === 0) throw mainApiError(ctx, 404, 404, "Nenhum bookmark encontrado");
-    return mainApiReply(ctx, { bookmarks });
+    return mainApiReply(ctx, { bookmarks: pageOf(ctx, bookmarks) });
   });
 
   app.get(rentsPath, (ctx) => {
     const customerId = requireMainApiCustomer(ctx);
     const now = new Date();
     const rents = (catalogue(app).lists().rents.get(customerId) ?? []).map((rent) => {
-      const approval = new Date(now.getTime() - rent.approved_hours_ago * 3_600_000);
+      // A rent the payment service has not approved yet has no approval time.
+      const hoursAgo = rent.approved_hours_ago ?? 0;
+      const approval = new Date(now.getTime() - hoursAgo * 3_600_000);
       const created = new Date(approval.getTime() - 60_000);
       return {
         id: rent.id,
@@ -165,7 +186,7 @@ export function register(app: App): void {
         collection_id: rent.collection_id,
         rent_price_id: 17,
         created_at: wallClockText(created),
-        approval_at: wallClockText(approval),
+        ...(rent.approved_hours_ago === null ? {} : { approval_at: wallClockText(approval) }),
         rent_status: rent.status,
         billing_result: "approved",
         billing_type: "credit_card",

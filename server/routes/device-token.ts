@@ -7,6 +7,7 @@ import { isRecord } from "../scenarios";
 import { mainApiError, mainApiReply } from "./api-shapes";
 
 export const deviceTokenPath = "/apiqir/v5/device/token";
+export const devicePath = "/apiqir/v5/device/:id";
 
 export function register(app: App): void {
   app.put(deviceTokenPath, (ctx) => {
@@ -38,5 +39,18 @@ export function register(app: App): void {
       last_logged_id: device.id,
       registered: true,
     });
+  });
+
+  // The logout's deletion of a registration; only the customer's own devices can be deleted.
+  app.delete(devicePath, (ctx) => {
+    const customerId = requireMainApiCustomer(ctx);
+    const id = Number(ctx.params.id);
+    const registry = deviceRegistry(app);
+    const device = Number.isSafeInteger(id) ? registry.get(id) : undefined;
+    if (device === undefined || device.customerId !== customerId) {
+      throw mainApiError(ctx, 404, 404, "Device not found");
+    }
+    registry.delete(id);
+    return mainApiReply(ctx, {});
   });
 }

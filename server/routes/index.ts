@@ -9,8 +9,10 @@ import * as cataloguePictures from "./catalogue-pictures";
 import * as control from "./control";
 import * as customer from "./customer";
 import * as deviceToken from "./device-token";
+import * as liveSchedule from "./live-schedule";
 import * as oauth from "./oauth";
 import * as playerApi from "./player-api";
+import * as playerMetrics from "./player-metrics";
 import * as profiles from "./profiles";
 import * as push from "./push";
 import * as remoteConfig from "./remote-config";
@@ -18,6 +20,7 @@ import * as servedScreens from "./served-screens";
 import * as servicePages from "./service-pages";
 import * as startScenarios from "./start-scenarios";
 import * as testStreams from "./test-streams";
+import * as titleDetails from "./title-details";
 import * as webview from "./webview";
 
 export const routeModules: readonly RegisterRoutes[] = [
@@ -28,11 +31,14 @@ export const routeModules: readonly RegisterRoutes[] = [
   oauth.register,
   customer.register,
   deviceToken.register,
+  playerMetrics.register,
   profiles.register,
   avatarPictures.register,
   servedScreens.register,
+  titleDetails.register,
   catalogueLists.register,
   playerApi.register,
+  liveSchedule.register,
   cataloguePictures.register,
   startScenarios.register,
   accountSite.register,

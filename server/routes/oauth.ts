@@ -25,9 +25,25 @@ export function tokenReply(ctx: RequestContext, pair: TokenPair): Reply {
   });
 }
 
-/** The address the account site sends a signed-in user to: the token path with a fresh code. */
-export function codeAddress(app: App, customerId: number): string {
-  return `${tokenPath}?code=${encodeURIComponent(signInSessions(app).issueCode(customerId))}`;
+/** The address the account site sends a signed-in user to: the token path with a fresh code bound to it. */
+export function codeAddress(app: App, ctx: RequestContext, customerId: number): string {
+  const code = signInSessions(app).issueCode(customerId, { host: ctx.header("host") ?? "", path: tokenPath });
+  return `${tokenPath}?code=${encodeURIComponent(code)}`;
+}
+
+/**
+ * Only the app spends a code, with a call of its own: a page or frame that navigates to the code address
+ * (the browser says so in Sec-Fetch-Mode), or a call from a site that is not a configured origin of the app,
+ * is refused, and the code is spent with it.
+ */
+function isAppExchange(ctx: RequestContext, allowedOrigins: readonly string[]): boolean {
+  if (ctx.header("sec-fetch-mode") === "navigate") return false;
+  const dest = ctx.header("sec-fetch-dest");
+  if (dest !== undefined && ["document", "iframe", "frame"].includes(dest)) return false;
+  const origin = ctx.header("origin");
+  const site = ctx.header("sec-fetch-site");
+  if (site === "same-origin" || site === undefined) return origin === undefined || origin !== "null";
+  return origin !== undefined && allowedOrigins.includes(origin);
 }
 
 export function register(app: App): void {
@@ -40,14 +56,16 @@ export function register(app: App): void {
     }
     const code = ctx.query.get("code");
     if (code !== null) {
-      const customerId = signInSessions(app).redeemCode(code);
-      if (customerId === undefined) throw mainApiError(ctx, 400, 400, invalidCodeDescription);
+      const at = { host: ctx.header("host") ?? "", path: ctx.pathname };
+      const customerId = signInSessions(app).redeemCode(code, at);
+      if (customerId === undefined || !isAppExchange(ctx, app.settings.allowedOrigins))
+        throw mainApiError(ctx, 400, 400, invalidCodeDescription);
       return tokenReply(ctx, tokenStore(app).issue(customerId));
     }
     if (ctx.query.has("t")) {
       const sessions = signInSessions(app);
       const customerId = sessions.sessionCustomer(cookieValue(ctx.header("cookie"), accountSessionCookie));
-      if (customerId !== undefined) return redirect(codeAddress(app, customerId));
+      if (customerId !== undefined) return redirect(codeAddress(app, ctx, customerId));
       return redirect(`/login?dest=${encodeURIComponent(`${ctx.pathname}${ctx.url.search}`)}`);
     }
     throw mainApiError(ctx, 400, 400, "Grant not supported");

@@ -1,6 +1,7 @@
 // The profile calls, the avatar pictures and the start's named situations over HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { readCustomerProfile, readProfileList } from "../../src/profiles/profile-readers";
+import { PinGuesses } from "../accounts/pin-guesses";
 import { address, startTestServer, type TestServer } from "../test-server";
 
 let server: TestServer;
@@ -87,6 +88,36 @@ describe("the PIN check", () => {
 
   it("refuses a body without a PIN text", async () => {
     expect((await checkPin(2103, { pin: 1234 })).status).toBe(400);
+  });
+
+  it("refuses every guess for a while after five wrong PINs, the right one included", async () => {
+    for (let guess = 0; guess < 4; guess++) expect((await checkPin(2103, { pin: "0000" })).status).toBe(200);
+    // The fifth wrong guess is still answered; it starts the wait.
+    expect(await (await checkPin(2103, { pin: "0001" })).json()).toMatchObject({ same_pin: false });
+    const refused = await checkPin(2103, { pin: "1234" });
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toMatchObject({ response: { code: 429 } });
+    expect(JSON.stringify(await (await checkPin(2103, { pin: "1234" })).json())).not.toContain("same_pin");
+  });
+});
+
+describe("PinGuesses", () => {
+  it("waits 30 s after every fifth wrong guess, doubling, and starts over after a right one", () => {
+    let now = 0;
+    const guesses = new PinGuesses(() => now);
+    const wrong = (times: number) => {
+      for (let guess = 0; guess < times; guess++) guesses.record(7, false);
+    };
+    wrong(4);
+    expect(guesses.waitLeft(7)).toBe(0);
+    wrong(1);
+    expect(guesses.waitLeft(7)).toBe(30_000);
+    now += 30_000;
+    wrong(5);
+    expect(guesses.waitLeft(7)).toBe(60_000);
+    guesses.record(7, true);
+    expect(guesses.waitLeft(7)).toBe(0);
+    expect(guesses.waitLeft(8)).toBe(0);
   });
 });
 

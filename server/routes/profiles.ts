@@ -2,6 +2,7 @@
 // and the PIN check. Profiles are the customers' live ones (server/accounts/customers.ts).
 
 import { customerProfiles, profileRecord, type StoredProfile } from "../accounts/customers";
+import { pinGuesses } from "../accounts/pin-guesses";
 import type { App, RequestContext } from "../app";
 import { requireMainApiCustomer } from "../auth/bearer";
 import { isRecord } from "../scenarios";
@@ -38,8 +39,12 @@ export function register(app: App): void {
     const profile = requestedProfile(ctx, app);
     const body = ctx.json();
     if (!isRecord(body) || typeof body.pin !== "string") throw mainApiError(ctx, 400, 400, "pin invalido");
+    const guesses = pinGuesses(app);
+    // Refused unread while the profile waits: a guess then tells nothing, right or wrong.
+    if (guesses.waitLeft(profile.id) > 0) throw mainApiError(ctx, 429, 429, "Muitas tentativas incorretas");
     // A profile without a PIN matches nothing: there is nothing to check against.
     const samePin = profile.pin !== null && profile.pin === body.pin;
+    guesses.record(profile.id, samePin);
     return mainApiReply(ctx, { ...profileRecord(profile), same_pin: samePin });
   });
 }

@@ -35,6 +35,8 @@ export function register(app: App): void {
     const page = customerServicePages.get(ctx.params["*"] ?? "");
     if (page === undefined)
       return html(200, sitePage("Central de atendimento", "<p>Como podemos ajudar?</p>"));
-    return html(200, sitePage(page.title, `<p>${escapeHtml(page.text)}</p>`));
+    // Back to the sign-in: the token address, which leads to the account site's form.
+    const back = '<p><a href="/apiqir/v5/oauth/token?t=qir-zizu">Voltar para o login</a></p>';
+    return html(200, sitePage(page.title, `<p>${escapeHtml(page.text)}</p>${back}`));
   });
 }

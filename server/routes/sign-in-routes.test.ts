@@ -1,5 +1,6 @@
 // The local back end's sign-in over HTTP: the account site's logout and form, the single-use code and its
 // exchange, introspection, the plan permission, the device registration and the service pages.
+import { get as httpGet } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { readProfileList } from "../../src/profiles/profile-readers";
 import { customerProfiles, profileRecord, readCustomerAccounts } from "../accounts/customers";
@@ -22,6 +23,21 @@ const tokenAddress = "/apiqir/v5/oauth/token?t=qir-zizu";
 
 function get(path: string, headers: Record<string, string> = {}) {
   return fetch(address(server, path), { headers, redirect: "manual" });
+}
+
+/** A GET with headers fetch would not send as given (Host among them). */
+function rawGet(path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpGet({ host: "127.0.0.1", port: server.port, path, headers }, (response) => {
+      let body = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => {
+        body += chunk;
+      });
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on("error", reject);
+  });
 }
 
 function postForm(fields: Record<string, string>, headers: Record<string, string> = {}) {
@@ -58,6 +74,21 @@ describe("the account site", () => {
     ["no destination", ""],
   ])("refuses a destination on %s", async (_case, dest) => {
     expect((await get(`/logout?dest=${dest}`)).status).toBe(400);
+  });
+
+  it.each([
+    ["a backslash", "/\\outro.example/x"],
+    ["an escaped tab", "/%09/outro.example"],
+    ["a raw tab", "/\t/outro.example"],
+    ["an escaped slash", "/%2F/outro.example"],
+    ["a scheme of its own", "javascript:alert(1)"],
+    ["a malformed escape", "/%E0%A4%A"],
+  ])("refuses a destination that leaves the site through %s", async (_case, dest) => {
+    for (const page of ["/logout", "/login"]) {
+      const response = await get(`${page}?dest=${encodeURIComponent(dest)}`);
+      expect(response.status).toBe(400);
+      expect(response.headers.get("location")).toBeNull();
+    }
   });
 
   it("sends a visitor of the token address without a session to the form", async () => {
@@ -119,6 +150,21 @@ describe("the code exchange", () => {
     const replay = await get(code);
     expect(replay.status).toBe(400);
     expect(await replay.json()).toMatchObject({ response: { code: 400 } });
+  });
+
+  it.each([
+    ["a page navigating to it", { "sec-fetch-mode": "navigate", "sec-fetch-dest": "iframe" }],
+    [
+      "a call from a site that is not the app's",
+      { "sec-fetch-site": "cross-site", origin: "http://evil.test" },
+    ],
+    ["another host than the one it was issued for", { host: "outro.example" }],
+  ])("refuses a code presented by %s, and spends it", async (_case, headers) => {
+    const code = await signIn();
+    const stolen = await rawGet(code, headers);
+    expect(stolen.status).toBe(400);
+    expect(stolen.body).not.toContain("access_token");
+    expect((await get(code)).status).toBe(400);
   });
 
   it("refuses an unknown code", async () => {

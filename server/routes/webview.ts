@@ -2,7 +2,7 @@
 // serves it itself; this one answers when a frame reaches the back end without it, instead of the app), and
 // the expiry of every cookie the pages shown in it set, HttpOnly ones included, which script cannot see.
 import type { App } from "../app";
-import { HttpError, html, taken } from "../reply";
+import { HttpError, html, json, taken } from "../reply";
 
 const blankPage =
   '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
@@ -55,6 +55,14 @@ function hostnameOf(host: string | undefined): string {
 
 export function register(app: App): void {
   app.get("/__webview/frame", () => html(200, blankPage));
+
+  // Where the web view's own origin answers, for a build that was not given it: the same host name as the
+  // app's, on the back end's second port.
+  app.get("/__webview/origin", (ctx) => {
+    const port = app.settings.webViewPort;
+    if (port === null) throw new HttpError(404);
+    return json(200, { origin: `http://${hostnameOf(ctx.header("host"))}:${port}` });
+  });
 
   app.post("/__webview/clear-cookies", (ctx) => {
     // Another site must not be able to sign the user out of the pages shown in the web view.

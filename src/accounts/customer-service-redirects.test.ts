@@ -89,7 +89,9 @@ describe("returns from other customer-service pages", () => {
   it("hand the start page its notice, without the address's query", async () => {
     const { page, navigator } = newSignInPage();
     await handleSignInNavigation(page, `${sac}/duvidas?motivo=x`);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start", "/start"]);
+    // However many detours come, and however fast: one start screen.
+    await handleSignInNavigation(page, `${sac}/duvidas?motivo=y`);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start"]);
     expect(navigator.top.args).toEqual({
       showToast: true,
       eventName: customerServiceEventName,

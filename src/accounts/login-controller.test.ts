@@ -81,18 +81,25 @@ describe("exchangeAuthorizationCode", () => {
     expect(services.secureStore.entries.size).toBe(0);
   });
 
-  it("gives false when the customer cannot be asked, with the tokens stored", async () => {
+  it("asks who signed in with the new token, and keeps no half session when it cannot", async () => {
     api.customer = () => HttpResponse.error();
     const controller = new LoginController();
     expect(await controller.exchangeAuthorizationCode(codeAddress)).toBe(false);
     expect(controller.lastTokenErrorCode).toBe("");
-    expect(services.secureStore.entries.get("accessToken")).toBe("access-new");
+    expect(controller.lastFailureText).not.toBe("");
+    expect(api.requests.find((request) => request.url.endsWith("/customer"))?.headers.authorization).toBe(
+      "Bearer access-new",
+    );
+    expect(services.secureStore.entries.size).toBe(0);
     expect(services.preferences.getString("customerId")).toBeNull();
   });
 
-  it("gives false when the customer id cannot be written", async () => {
-    services.preferences.persistError = new Error("disco cheio");
-    expect(await new LoginController().exchangeAuthorizationCode(codeAddress)).toBe(false);
+  it("takes the tokens back when the customer id cannot be written", async () => {
+    services.preferences.setString = () => Promise.reject(new Error("disco cheio"));
+    const controller = new LoginController();
+    expect(await controller.exchangeAuthorizationCode(codeAddress)).toBe(false);
+    expect(controller.lastFailureText).toBe("the session could not be stored");
+    expect(services.secureStore.entries.size).toBe(0);
   });
 });
 

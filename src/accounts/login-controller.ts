@@ -14,6 +14,8 @@ export class LoginController extends AppStateObject {
   customerServiceAttempts = 0;
   /** The code of the last failed token call; empty when none failed with a code. */
   lastTokenErrorCode = "";
+  /** What the last failed exchange said: the token call's code, else the failure's own message. */
+  lastFailureText = "";
   /** The device-identification kit's id; empty until known. */
   deviceId = "";
   /** Asks of the kit that gave no id since the last refresh. */
@@ -25,6 +27,7 @@ export class LoginController extends AppStateObject {
   reset(): void {
     this.customerServiceAttempts = 0;
     this.lastTokenErrorCode = "";
+    this.lastFailureText = "";
     this.deviceId = "";
     this.unansweredAsks = 0;
   }
@@ -61,8 +64,24 @@ export class LoginController extends AppStateObject {
         throw error;
       }
       if (this.lastTokenErrorCode !== "") void logAuthError(this.lastTokenErrorCode, "/oauth/token");
+      this.lastFailureText = this.lastTokenErrorCode || (error as Error).message;
       return false;
     }
-    return storeTokens(token, this.repository);
+    try {
+      if (await storeTokens(token, this.repository)) return true;
+      this.lastFailureText = "the session could not be stored";
+    } catch (error) {
+      if (
+        !(
+          error instanceof ReplyBlockError ||
+          error instanceof HttpStatusError ||
+          error instanceof CallFailure
+        )
+      ) {
+        throw error;
+      }
+      this.lastFailureText = error.message;
+    }
+    return false;
   }
 }

@@ -80,3 +80,20 @@ export function isPaymentHostAddress(address: string): boolean {
   const payment = separateHost(appSettings().paymentHostOrigin);
   return payment !== null && parse(address)?.host === payment;
 }
+
+/** The sites the sign-in and logout web views show: every other address opens outside the app. */
+export function webViewSites(): string[] {
+  const settings = appSettings();
+  const origins = [
+    settings.accountSiteOrigin,
+    settings.mainApiOrigin,
+    settings.productSiteOrigin,
+    settings.customerServiceSiteAddress,
+    settings.paymentHostOrigin,
+    settings.portalHostOrigin,
+  ].flatMap((address) => {
+    const url = parse(address);
+    return url === null ? [] : [url.origin];
+  });
+  return [...new Set(origins)];
+}

@@ -106,7 +106,7 @@ describe("the navigation decisions of the sign-in page", () => {
   it("sends the user back to the start from an unknown customer-service page", async () => {
     const { page, navigator } = newSignInPage();
     await handleSignInNavigation(page, `${testSites.customerServiceOrigin}/duvidas?motivo=x`);
-    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start", "/start"]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start"]);
     expect(navigator.top.args).toMatchObject({ showToast: true, eventName: customerServiceEventName });
   });
 
@@ -181,7 +181,7 @@ describe("completing the sign-in with the caught code", () => {
     [
       "a reply that does not read",
       () => HttpResponse.json({ response: { code: 200, description: "OK" } }),
-      "Login error: ",
+      expect.stringMatching(/^Login error: \S/),
     ],
   ])("stops at a failed exchange with %s: no plan check and no picker", async (_case, answer, message) => {
     api.token = answer;
@@ -193,13 +193,13 @@ describe("completing the sign-in with the caught code", () => {
     expect(services.secureStore.entries.size).toBe(0);
   });
 
-  it("stops when the customer cannot be asked: the tokens stay, the customer id is missing", async () => {
+  it("stops when the customer cannot be asked, keeping no token, and says why", async () => {
     api.customer = responseBlockError(500, 500, "Erro");
     const { page, navigator } = newSignInPage();
     await handleSignInNavigation(page, codeAddress);
-    expect(errorPageMessages(navigator)).toEqual(["Login error: "]);
+    expect(errorPageMessages(navigator)).toEqual(["Login error: Erro"]);
     expect(api.calls()).not.toContain("GET /v1/customer/permission");
-    expect(services.secureStore.entries.get("accessToken")).toBe("access-new");
+    expect(services.secureStore.entries.size).toBe(0);
     expect(services.preferences.getString("customerId")).toBeNull();
   });
 
@@ -239,19 +239,60 @@ describe("completing the sign-in with the caught code", () => {
     expect(navigator.currentRouteName).toBe("/profile");
   });
 
+  /** The mark "Esqueci a senha" leaves: the profile and the customer it was made for. */
+  async function markPinReset(profileId: number, customerId: string): Promise<void> {
+    await services.preferences.setInt("resetPinCustomerProfileId", profileId);
+    await services.preferences.setString("resetPinCustomerId", customerId);
+  }
+
+  function markGone(): boolean {
+    return (
+      services.preferences.getInt("resetPinCustomerProfileId") === null &&
+      services.preferences.getString("resetPinCustomerId") === null
+    );
+  }
+
   it("opens the picker for the PIN reset's profile without a plan check or a registration", async () => {
     services.preferences.setString("kyxDeviceId", "kyx-1");
     services.preferences.setString("firebaseToken", "push-1");
+    await markPinReset(12, "1001");
     const { page, navigator } = newSignInPage({ [recoveryPinProfileKey]: 12 });
     await handleSignInNavigation(page, codeAddress);
     await settle();
     expect(navigator.currentRouteName).toBe("/profile");
     expect(navigator.top.args).toEqual({ [recoveryPinProfileKey]: 12 });
     expect(api.calls()).toEqual(["GET /apiqir/v5/oauth/token", "GET /apiqir/v5/customer"]);
+    expect(markGone()).toBe(true);
+  });
+
+  it.each([
+    ["another account's mark", 12, "1002"],
+    ["a mark for another profile", 13, "1001"],
+  ])(
+    "runs the plan check as for any sign-in with %s, and removes the mark",
+    async (_case, profileId, customer) => {
+      api.permission = () => HttpResponse.json({ customer_id: 1001, plan: "tvod-only" });
+      await markPinReset(profileId, customer);
+      const { page, navigator } = newSignInPage({ [recoveryPinProfileKey]: 12 });
+      await handleSignInNavigation(page, codeAddress);
+      await settle();
+      expect(api.calls()).toContain("GET /v1/customer/permission");
+      expect(errorPageMessages(navigator)).toEqual([noSubscriptionText]);
+      expect(markGone()).toBe(true);
+    },
+  );
+
+  it("removes the mark when the PIN reset's sign-in fails", async () => {
+    api.token = responseBlockError(400, 400, "Authorization code invalido");
+    await markPinReset(12, "1001");
+    const { page } = newSignInPage({ [recoveryPinProfileKey]: 12 });
+    await handleSignInNavigation(page, codeAddress);
+    expect(markGone()).toBe(true);
   });
 
   it("reaches the picker for the PIN reset even when the plan would turn the customer away", async () => {
     api.permission = () => HttpResponse.json({ customer_id: 1001, plan: "tvod-only" });
+    await markPinReset(12, "1001");
     const { page, navigator } = newSignInPage({ [recoveryPinProfileKey]: 12 });
     await handleSignInNavigation(page, codeAddress);
     expect(navigator.currentRouteName).toBe("/profile");
@@ -263,5 +304,25 @@ describe("completing the sign-in with the caught code", () => {
     expect(errorPageMessages(navigator)).toEqual([
       "Login error: TypeError: recoveryPinCustomerProfileIdKey is not an integer",
     ]);
+  });
+});
+
+describe("a sign-in page that is left or covered", () => {
+  it("opens nothing once the user went back while the code was being exchanged", async () => {
+    const { page, navigator } = newSignInPage();
+    const decision = handleSignInNavigation(page, codeAddress);
+    navigator.pop();
+    expect(await decision).toBe("prevent");
+    await settle();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start"]);
+  });
+
+  it("ignores a code while another page covers it: nothing is exchanged", async () => {
+    const { page, navigator } = newSignInPage();
+    void navigator.pushNamed("/error-page", {});
+    expect(await handleSignInNavigation(page, codeAddress)).toBe("prevent");
+    await settle();
+    expect(api.calls()).toEqual([]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start", "/oauth2", "/error-page"]);
   });
 });

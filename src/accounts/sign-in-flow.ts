@@ -5,8 +5,10 @@ import { RouteNames } from "../app/route-names";
 import type { Navigator, RouteArgs } from "../platform/navigation";
 import { readState } from "../platform/state";
 import type { NavigationDecision, WebViewController } from "../platform/webview";
+import { readResetPinMark } from "../profiles/profile-preferences";
 import { ErrorPresenter, errorPageArguments, showErrorPage } from "../services/error-presenter";
 import { addressWithoutQuery } from "../services/log-text";
+import { getCustomerId } from "../services/preference-store";
 import {
   type CustomerServiceContext,
   handleOtherCustomerServiceAddress,
@@ -14,7 +16,6 @@ import {
 } from "./customer-service-redirects";
 import { registerDevice } from "./device-registration";
 import { LoginController } from "./login-controller";
-import { pushNamedRoute } from "./named-routes";
 import { noSubscriptionText } from "./no-subscription-text";
 import { PermissionController } from "./permission-controller";
 import {
@@ -25,6 +26,7 @@ import {
   tokenAddress,
   tokenPrefix,
 } from "./sign-in-addresses";
+import { clearResetPinProfile } from "./sign-in-storage";
 
 /** The argument of a sign-in made to reset a profile's PIN: that profile's id. */
 export const recoveryPinProfileKey = "recoveryPinCustomerProfileIdKey";
@@ -35,6 +37,8 @@ export interface SignInPageHost {
   /** The sign-in route's arguments. */
   readonly routeArgs: RouteArgs;
   isMounted(): boolean;
+  /** The page is the navigator's top entry (not covered by another page or left by back). */
+  isTop(): boolean;
   /** Draws the page again from its state. */
   rebuild(): void;
 }
@@ -83,7 +87,8 @@ function customerServiceContext(page: SignInPageState): CustomerServiceContext {
     attempts: readState(LoginController),
     showSignInError: (message, detail, loggedMessage) =>
       showSignInError(page, message, detail, loggedMessage),
-    leaveTo: (route, args) => void pushNamedRoute(page.host, route, args),
+    // The start replaces the whole stack: detours after detours never pile start screens up.
+    leaveTo: (route, args) => void page.host.navigator.replaceAllNamed(route, args),
   };
 }
 
@@ -94,6 +99,8 @@ export async function handleSignInNavigation(
 ): Promise<NavigationDecision> {
   if (isCustomerServiceAddress(address)) {
     if (!isOtherCustomerServiceAddress(address)) return handleSignInAddress(page, address);
+    // A page already left (a second detour before the first was drawn) leaves nothing more.
+    if (!isShown(page)) return "prevent";
     handleOtherCustomerServiceAddress(customerServiceContext(page), address);
   }
   if (isPortalAddress(address)) {
@@ -110,7 +117,8 @@ export async function handleSignInAddress(
   address: string,
 ): Promise<NavigationDecision> {
   if (address.startsWith(codePrefix())) {
-    if (!page.exchanging) {
+    // A page the user has left or covered does not sign in behind their back; the code stays unspent.
+    if (!page.exchanging && isShown(page)) {
       page.exchanging = true;
       try {
         await completeSignIn(page, address);
@@ -128,6 +136,10 @@ export async function handleSignInAddress(
   return "navigate";
 }
 
+function isShown(page: SignInPageState): boolean {
+  return page.host.isMounted() && page.host.isTop();
+}
+
 /** The failure's own text, as the error page shows it after "Login error: ". */
 function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -143,13 +155,18 @@ export async function completeSignIn(page: SignInPageState, address: string): Pr
     const login = new LoginController();
     const exchanged = await login.exchangeAuthorizationCode(address);
     login.dispose();
+    // Left meanwhile (back, another route): the exchange is over for this page, nothing more is opened.
+    if (!isShown(page)) return;
     if (!exchanged) {
-      showSignInError(page, `Login error: ${login.lastTokenErrorCode}`, address);
+      showSignInError(page, `Login error: ${login.lastFailureText}`, address);
       return;
     }
     const args = page.host.routeArgs;
-    if (!(recoveryPinProfileKey in args)) {
+    const recovery = await recoveryProfileFor(args);
+    if (!isShown(page)) return;
+    if (recovery === null) {
       const allowed = await readState(PermissionController).checkCustomerPlan();
+      if (!isShown(page)) return;
       if (!allowed) {
         showSignInError(page, noSubscriptionText, address);
         return;
@@ -160,12 +177,27 @@ export async function completeSignIn(page: SignInPageState, address: string): Pr
       });
       return;
     }
-    const profileId = args[recoveryPinProfileKey];
-    if (typeof profileId !== "number" || !Number.isSafeInteger(profileId)) {
-      throw new TypeError(`${recoveryPinProfileKey} is not an integer`);
-    }
-    void page.host.navigator.pushNamed(RouteNames.profile, { [recoveryPinProfileKey]: profileId });
+    void page.host.navigator.pushNamed(RouteNames.profile, { [recoveryPinProfileKey]: recovery });
   } catch (error) {
-    showSignInError(page, `Login error: ${failureText(error)}`, address);
+    if (isShown(page)) showSignInError(page, `Login error: ${failureText(error)}`, address);
+  } finally {
+    // The mark served this sign-in, whatever became of it.
+    await clearResetPinProfile().catch(() => {});
   }
+}
+
+/**
+ * The profile a PIN-recovery sign-in was started for, when the mark is still there and was made for the
+ * customer who has just signed in; otherwise none, and the sign-in goes on as any other (plan check
+ * included).
+ */
+async function recoveryProfileFor(args: RouteArgs): Promise<number | null> {
+  if (!(recoveryPinProfileKey in args)) return null;
+  const profileId = args[recoveryPinProfileKey];
+  if (typeof profileId !== "number" || !Number.isSafeInteger(profileId)) {
+    throw new TypeError(`${recoveryPinProfileKey} is not an integer`);
+  }
+  const mark = await readResetPinMark();
+  if (mark === null || mark.profileId !== profileId) return null;
+  return mark.customerId === (await getCustomerId()) ? profileId : null;
 }

@@ -29,17 +29,19 @@ function shownMessages(navigator: ReturnType<typeof newSignInPage>["navigator"])
 }
 
 describe("load errors of the sign-in's pages", () => {
-  it.each(["net::ERR_TIMED_OUT", "net::ERR_CONNECTION_RESET", "net::ERR_NAME_NOT_RESOLVED"])(
-    "%s opens the error page with the address and the description",
-    (description) => {
-      const signIn = newSignInPage();
-      onSignInLoadError(signIn.page, loadError(description));
-      expect(shownMessages(signIn.navigator)).toEqual([
-        `instable connection: The auth return error - ${page}?msgcod=${description}`,
-      ]);
-      expect(signIn.navigator.top.args.doLogout).toBe(true);
-    },
-  );
+  it.each([
+    "net::ERR_TIMED_OUT",
+    "net::ERR_CONNECTION_RESET",
+    "net::ERR_CONNECTION_REFUSED",
+    "net::ERR_NAME_NOT_RESOLVED",
+  ])("%s opens the error page with the address and the description", (description) => {
+    const signIn = newSignInPage();
+    onSignInLoadError(signIn.page, loadError(description));
+    expect(shownMessages(signIn.navigator)).toEqual([
+      `instable connection: The auth return error - ${page}?msgcod=${description}`,
+    ]);
+    expect(signIn.navigator.top.args.doLogout).toBe(true);
+  });
 
   it("shows the connection message for a lost connection", () => {
     const signIn = newSignInPage();
@@ -47,18 +49,15 @@ describe("load errors of the sign-in's pages", () => {
     expect(shownMessages(signIn.navigator)).toEqual([connectionErrorMessage]);
   });
 
-  it.each([
-    "net::ERR_FAILED",
-    "net::ERR_BLOCKED_BY_CLIENT",
-    "net::ERR_CONNECTION_REFUSED",
-    "net::ERR_TIMED_OUT ",
-    "ERR_TIMED_OUT",
-  ])("ignores %j", (description) => {
-    const signIn = newSignInPage();
-    onSignInLoadError(signIn.page, loadError(description));
-    expect(shownMessages(signIn.navigator)).toEqual([]);
-    expect(signIn.page.errorShown).toBe(false);
-  });
+  it.each(["net::ERR_FAILED", "net::ERR_BLOCKED_BY_CLIENT", "net::ERR_TIMED_OUT ", "ERR_TIMED_OUT"])(
+    "ignores %j",
+    (description) => {
+      const signIn = newSignInPage();
+      onSignInLoadError(signIn.page, loadError(description));
+      expect(shownMessages(signIn.navigator)).toEqual([]);
+      expect(signIn.page.errorShown).toBe(false);
+    },
+  );
 });
 
 describe("HTTP errors of the sign-in's pages", () => {

@@ -8,6 +8,8 @@ import { type SignInPageState, showSignInError } from "./sign-in-flow";
 export const connectionLoadErrors: ReadonlySet<string> = new Set([
   "net::ERR_TIMED_OUT",
   "net::ERR_CONNECTION_RESET",
+  // Nothing answers (a stopped back end): the connection error page, not a blank sign-in.
+  "net::ERR_CONNECTION_REFUSED",
   "net::ERR_INTERNET_DISCONNECTED",
   "net::ERR_NAME_NOT_RESOLVED",
 ]);

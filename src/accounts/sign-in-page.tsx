@@ -7,7 +7,7 @@ import { type RouteBuilder, useRoute } from "../platform/navigation";
 import { WebView } from "../platform/webview";
 import { ShimmerLayout } from "../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../views/shimmer/shimmer-type";
-import { startAddress } from "./sign-in-addresses";
+import { startAddress, webViewSites } from "./sign-in-addresses";
 import { handleSignInNavigation, SignInPageState } from "./sign-in-flow";
 import { onSignInHttpError, onSignInLoadError } from "./sign-in-load-errors";
 import { clearResetPinProfile } from "./sign-in-storage";
@@ -24,6 +24,7 @@ export function SignInPage() {
         navigator,
         routeArgs: entry.args,
         isMounted: () => mounted.current,
+        isTop: () => navigator.top.id === entry.id,
         rebuild,
       }),
   );
@@ -56,6 +57,7 @@ export function SignInPage() {
       <WebView
         title="Entrar na sua conta"
         initialUrl={initialUrl}
+        sites={webViewSites()}
         onCreated={(controller) => {
           page.webViewController = controller;
         }}

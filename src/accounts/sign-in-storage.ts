@@ -4,26 +4,36 @@ import { platform } from "../services/platform-services";
 import { PreferenceKey } from "../services/preference-keys";
 import { setStringPreference } from "../services/preference-store";
 import type { OAuthToken } from "./account-records";
-import { fetchCustomer } from "./customer-calls";
+import { customer } from "./customer-calls";
 
-/** Asks who signed in and keeps the id as decimal text; false when the call or the write failed. */
-export async function storeCustomerId(repository: ApiRepository): Promise<boolean> {
-  const signedIn = await fetchCustomer(repository);
-  return setStringPreference(PreferenceKey.customerId, String(signedIn.id));
-}
-
-/** True when both tokens and the customer id were stored; any failure on the way gives false. */
+/**
+ * Asks who signed in with the new access token, then stores the pair and the customer id together: a
+ * session is never kept half (tokens without their customer). A failed call is passed on; a failed write
+ * takes back what was written and gives false.
+ */
 export async function storeTokens(token: OAuthToken, repository: ApiRepository): Promise<boolean> {
-  try {
-    if (!(await setStringPreference(PreferenceKey.refreshToken, token.refreshToken))) return false;
-    if (!(await setStringPreference(PreferenceKey.accessToken, token.accessToken))) return false;
-    return await storeCustomerId(repository);
-  } catch {
-    return false;
-  }
+  const signedIn = await customer(repository.mainSource(), token.accessToken);
+  const stored =
+    (await setStringPreference(PreferenceKey.refreshToken, token.refreshToken)) &&
+    (await setStringPreference(PreferenceKey.accessToken, token.accessToken)) &&
+    (await setStringPreference(PreferenceKey.customerId, String(signedIn.id)));
+  if (!stored) await forgetTokens();
+  return stored;
 }
 
-/** Forgets the profile whose PIN the sign-in was started to reset. */
+async function forgetTokens(): Promise<void> {
+  const { secureStore } = platform();
+  await Promise.allSettled([
+    secureStore.delete(PreferenceKey.refreshToken),
+    secureStore.delete(PreferenceKey.accessToken),
+  ]);
+}
+
+/** Forgets the profile whose PIN the sign-in was started to reset, and whose customer it was. */
 export async function clearResetPinProfile(): Promise<void> {
-  await platform().preferences.remove(PreferenceKey.resetPinCustomerProfileId);
+  const { preferences } = platform();
+  await Promise.all([
+    preferences.remove(PreferenceKey.resetPinCustomerProfileId),
+    preferences.remove(PreferenceKey.resetPinCustomerId),
+  ]);
 }

@@ -74,6 +74,7 @@ export class FakeAccountApi {
   customer!: Answer;
   permission!: Answer;
   device!: Answer;
+  deleteDevice!: Answer;
 
   constructor() {
     this.reset();
@@ -86,6 +87,7 @@ export class FakeAccountApi {
     this.customer = () => HttpResponse.json({ response: ok, id: 1001, name: "Ana" });
     this.permission = () => HttpResponse.json({ customer_id: 1001, plan: "premium" });
     this.device = () => HttpResponse.json(deviceBody);
+    this.deleteDevice = () => HttpResponse.json({ response: ok });
   }
 
   readonly server = setupServer(
@@ -95,6 +97,7 @@ export class FakeAccountApi {
       if (path === "/apiqir/v5/oauth/token") return this.token();
       if (path === "/apiqir/v5/customer") return this.customer();
       if (path === "/apiqir/v5/device/token") return this.device();
+      if (request.method === "DELETE" && path.startsWith("/apiqir/v5/device/")) return this.deleteDevice();
       return HttpResponse.json({ response: { code: 404, description: "no such call" } }, { status: 404 });
     }),
     http.all(`${testSites.secondApiOrigin}/v1/customer/permission`, async ({ request }) => {
@@ -167,11 +170,13 @@ export interface TestSignInPage {
 
 export function newSignInPage(args: RouteArgs = {}): TestSignInPage {
   const navigator = signInNavigator(args);
+  const ownEntry = navigator.top.id;
   let rebuilds = 0;
   const page = new SignInPageState({
     navigator,
     routeArgs: args,
-    isMounted: () => true,
+    isMounted: () => navigator.entries.some((entry) => entry.id === ownEntry),
+    isTop: () => navigator.top.id === ownEntry,
     rebuild: () => {
       rebuilds += 1;
     },

@@ -74,6 +74,10 @@ describe("the start", () => {
     await act(async () => {});
     expect(stack(navigator)).toEqual(["/splash", "/start"]);
     expect(api.calls).toEqual([]);
+    // The system bars are made transparent over the start.
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute("content")).toBe(
+      "rgba(0, 0, 0, 0)",
+    );
   });
 
   it("shows the profile picker for a valid session without a stored profile", async () => {

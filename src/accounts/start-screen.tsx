@@ -2,6 +2,7 @@
 // logo while the start goes on (an error page over it, the plan check, the stored profile's home).
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
+import { setSystemBarColour, transparentColour } from "../platform/device";
 import { type RouteBuilder, useRoute } from "../platform/navigation";
 import { readState, useWatch } from "../platform/state";
 import { ProfilePicker } from "../profiles/profile-picker";
@@ -46,6 +47,11 @@ export function StartScreen() {
   const planCheck = useRef<StartPlanCheckState>({ attempts: 0 });
   const trackingStatus = useRef("Unknown");
   usePendingRouteToast();
+
+  useEffect(() => {
+    // The browser's bars take the start's own background.
+    setSystemBarColour(transparentColour);
+  }, []);
 
   useEffect(() => {
     // Each start screen checks the session once when it arrives; a check already running is not doubled.

@@ -189,6 +189,7 @@ export function installStartWorld(initialRoute: string = RouteNames.start) {
     signIn(accessToken = "access-1", refreshToken = "refresh-1") {
       services.secureStore.entries.set("accessToken", accessToken);
       services.secureStore.entries.set("refreshToken", refreshToken);
+      void services.preferences.setString("customerId", "1001");
     },
     routeNames: () => navigator.entries.map((entry) => entry.name),
   };

@@ -47,6 +47,15 @@ describe("the session check without a stored token", () => {
     expect(world.services.preferences.getInt("profileId")).toBe(0);
     expect(decideStartRoute(world.startup)).toEqual({ view: "welcome" });
   });
+
+  it("takes tokens without a customer id (an interrupted sign-in) for no session, and removes them", async () => {
+    world.signIn();
+    await world.services.preferences.remove("customerId");
+    await world.startup.runSessionCheck();
+    expect(world.startup).toMatchObject({ noSession: true, tokenValid: false });
+    expect(api.calls).toEqual([]);
+    expect(world.services.secureStore.entries.has("accessToken")).toBe(false);
+  });
 });
 
 describe("the session check with a stored token", () => {

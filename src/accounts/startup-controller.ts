@@ -1,6 +1,10 @@
 import type { LocalFile } from "../platform/files";
 import { AppStateObject } from "../services/app-state-object";
-import { loadAccessToken, clearSession as removeSessionKeys } from "../services/preference-store";
+import {
+  getCustomerId,
+  loadAccessToken,
+  clearSession as removeSessionKeys,
+} from "../services/preference-store";
 import {
   checkAccessToken,
   loadStoredProfile,
@@ -62,7 +66,8 @@ export class StartupController extends AppStateObject {
     this.#resetSessionFlags();
     this.notifyListeners();
     try {
-      if ((await loadAccessToken()) === "") {
+      // Tokens without the customer they belong to are what an interrupted sign-in left: no session.
+      if ((await loadAccessToken()) === "" || (await getCustomerId()) === 0) {
         this.noSession = true;
         await removeSessionKeys();
         return;

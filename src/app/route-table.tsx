@@ -1,22 +1,43 @@
 // The named routes and the screens they build. Screens that are not built yet show their route name.
+// Every screen past the start is a chunk of its own, fetched when its route is first built, so the
+// welcome path loads only what it draws.
 
-import { signInRoute } from "../accounts/sign-in-page";
 import { splashScreenRoute } from "../accounts/splash-screen";
 import { buildStartScreen } from "../accounts/start-screen";
-import { servedHomeRoute } from "../catalogue/served/home-screen";
-import { secondaryHomeRoute } from "../catalogue/served/secondary-home-page";
 import type { RouteBuilder } from "../platform/navigation";
-import { playerScreenRoute } from "../player/screen/player-screen";
-import { profilePickerRoute } from "../profiles/profile-picker";
-import { tvodOnlyPageRoute } from "../profiles/tvod-only-page";
 import { errorPageRoute } from "../views/error-views/error-page";
+import { lazyRoute } from "./lazy-route";
 import { RouteNames } from "./route-names";
-import { RoutePlaceholder } from "./route-placeholder";
 import { UnknownRoutePage } from "./unknown-route-page";
 
-const placeholder =
-  (routeName: string): RouteBuilder =>
-  () => <RoutePlaceholder routeName={routeName} />;
+/** A screen not built yet, loaded as its own screen will be. */
+const placeholder = (routeName: string): RouteBuilder =>
+  lazyRoute(() =>
+    import("./route-placeholder").then((module) => () => <module.RoutePlaceholder routeName={routeName} />),
+  );
+
+const signInRoute = lazyRoute(() => import("../accounts/sign-in-page").then((module) => module.signInRoute));
+const profilePickerRoute = lazyRoute(() =>
+  import("../profiles/profile-picker").then((module) => module.profilePickerRoute),
+);
+const tvodOnlyPageRoute = lazyRoute(() =>
+  import("../profiles/tvod-only-page").then((module) => module.tvodOnlyPageRoute),
+);
+const playerScreenRoute = lazyRoute(() =>
+  import("../player/screen/player-screen").then((module) => module.playerScreenRoute),
+);
+const liveScreenRoute = lazyRoute(() =>
+  import("../live/live-screen").then((module) => module.liveScreenRoute),
+);
+const logoutPageRoute = lazyRoute(() =>
+  import("../accounts/logout-page").then((module) => module.logoutPageRoute),
+);
+const servedHomeRoute = lazyRoute(() =>
+  import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
+);
+const secondaryHomeRoute = lazyRoute(() =>
+  import("../catalogue/served/secondary-home-page").then((module) => module.secondaryHomeRoute),
+);
 
 export function buildRouteTable(): Map<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
@@ -24,14 +45,14 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.home, servedHomeRoute],
     [RouteNames.search, placeholder(RouteNames.search)],
     [RouteNames.start, buildStartScreen],
-    [RouteNames.logoutPage, placeholder(RouteNames.logoutPage)],
+    [RouteNames.logoutPage, logoutPageRoute],
     [RouteNames.signIn, signInRoute],
     [RouteNames.errorPage, errorPageRoute],
     [RouteNames.profile, profilePickerRoute],
     [RouteNames.profileCreate, placeholder(RouteNames.profileCreate)],
     [RouteNames.tvodOnlyHome, tvodOnlyPageRoute],
     [RouteNames.player, playerScreenRoute],
-    [RouteNames.live, placeholder(RouteNames.live)],
+    [RouteNames.live, liveScreenRoute],
     [RouteNames.secondaryHome, secondaryHomeRoute],
     [RouteNames.myList, placeholder(RouteNames.myList)],
     [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],

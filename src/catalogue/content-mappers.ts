@@ -130,3 +130,16 @@ export function playlistRailCards(section: { readonly items: readonly PlaylistCa
     ),
   );
 }
+
+/**
+ * Search results and similar titles: one card per collection, in reply order. Channel id, release year
+ * and keywords are left out of these cards.
+ */
+export function mapSearchCards(reply: { readonly collections: readonly Collection[] }): ContentCard[] {
+  return reply.collections.map((collection) => ({
+    ...toContentCard(collection),
+    channelId: null,
+    releaseYear: null,
+    keywords: [],
+  }));
+}

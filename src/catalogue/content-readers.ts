@@ -131,7 +131,7 @@ function isEmptyMap(map: JsonMap): boolean {
  * The thumbs object's own keys are ignored: each value is stored under its "name", so of two
  * thumbs with one name the later wins.
  */
-function readThumbMap(thumbs: JsonMap): Map<string, Thumb> {
+export function readThumbMap(thumbs: JsonMap): Map<string, Thumb> {
   const map = new Map<string, Thumb>();
   for (const [key, value] of Object.entries(thumbs)) {
     const where = `thumbs.${key}`;

@@ -1,4 +1,76 @@
+// "Minhas locações": the customer's authorised rentals with their titles, split into those that may still
+// be watched and those whose window has passed. Every load rebuilds the maps from its reply.
+import { ApiRepository } from "../services/api-repository";
 import { AppStateObject } from "../services/app-state-object";
+import { isCallError } from "./call-error-fields";
+import { hasDeadlinePassed, isNotAuthorized, toRentalCard } from "./rental-cards";
+import type { RentalCard, RentsReply } from "./rental-records";
+import { fetchCollection, fetchRents } from "./served/served-calls";
 
-/** "Minhas locações": all, active and expired rentals. */
-export class RentalsController extends AppStateObject {}
+export class RentalsController extends AppStateObject {
+  override readonly repository: ApiRepository;
+  /** By collection id: every authorised rental of the last reply. */
+  allRentals = new Map<number, RentalCard>();
+  activeRentals = new Map<number, RentalCard>();
+  expiredRentals = new Map<number, RentalCard>();
+  /** The page the rented carousel shows. */
+  carouselIndex = 0;
+  loading = false;
+
+  constructor(repository: ApiRepository = new ApiRepository()) {
+    super();
+    this.repository = repository;
+  }
+}
+
+/** A rental whose approval or server time is missing cannot be shown as watchable: it counts as expired. */
+export function isRentalExpired(card: RentalCard): boolean {
+  if (card.approval === null || card.serverTime === null) return true;
+  return hasDeadlinePassed(card.approval, card.serverTime, card.deadlineHours);
+}
+
+/** Pull-to-refresh: the tabs empty at once, then one load. */
+export function reloadRentals(controller: RentalsController): Promise<void> {
+  controller.loading = true;
+  controller.notifyListeners();
+  controller.expiredRentals = new Map();
+  controller.activeRentals = new Map();
+  return loadRentals(controller);
+}
+
+/**
+ * One load. The three maps are replaced only once every title has been read, so a rental is never in
+ * both tabs and one the back end no longer lists is gone; a failed load leaves them as they were.
+ */
+export async function loadRentals(controller: RentalsController): Promise<void> {
+  controller.loading = true;
+  try {
+    const reply = await fetchRents(controller.repository);
+    const all = await loadRentalTitles(controller, reply);
+    const active = new Map<number, RentalCard>();
+    const expired = new Map<number, RentalCard>();
+    for (const [id, card] of all) (isRentalExpired(card) ? expired : active).set(id, card);
+    controller.allRentals = all;
+    controller.activeRentals = active;
+    controller.expiredRentals = expired;
+  } catch (error) {
+    if (!isCallError(error)) throw error;
+  } finally {
+    controller.loading = false;
+    controller.notifyListeners();
+  }
+}
+
+/** The authorised rentals' cards, one title call at a time, in reply order, by collection id. */
+export async function loadRentalTitles(
+  controller: RentalsController,
+  reply: RentsReply,
+): Promise<Map<number, RentalCard>> {
+  const cards = new Map<number, RentalCard>();
+  for (const rent of reply.rents) {
+    if (isNotAuthorized(rent)) continue;
+    const collection = await fetchCollection(controller.repository, rent.collectionId);
+    cards.set(collection.id, toRentalCard(rent, collection));
+  }
+  return cards;
+}

@@ -1,4 +1,40 @@
+// The live page's served screen ("live-screen-config"): its channel rails, loaded once per app run.
+import type { CollectionPage } from "../catalogue/content-records";
+import type { HomePage, ScreenDescription } from "../catalogue/served/screen-records";
+import { fetchCollectionList, fetchScreen } from "../catalogue/served/served-calls";
+import type { ProfileScopedState } from "../profiles/profile-scoped-state";
 import { AppStateObject } from "../services/app-state-object";
 
-/** The live page's channel rails. */
-export class LiveScreenController extends AppStateObject {}
+/** The two calls of the live page's rails. */
+export interface LiveScreenCalls {
+  fetchScreen(screenId: string): Promise<ScreenDescription>;
+  fetchCollectionList(dataUrl: string): Promise<CollectionPage>;
+}
+
+export class LiveScreenController extends AppStateObject implements ProfileScopedState {
+  readonly calls: LiveScreenCalls;
+  /** The live page's sections; none until loaded. */
+  page: HomePage | null = null;
+  /** The live page has been loaded. */
+  loaded = false;
+  /** The served screen had no components: the live page closes itself. */
+  empty = false;
+  /** The load under way, so that a second build does not fetch again. */
+  pending: Promise<void> | null = null;
+
+  constructor(calls?: LiveScreenCalls) {
+    super();
+    this.calls = calls ?? {
+      fetchScreen: (screenId) => fetchScreen(this.repository, screenId),
+      fetchCollectionList: (dataUrl) => fetchCollectionList(this.repository, dataUrl),
+    };
+  }
+
+  /** Another profile sees other rails. */
+  resetForProfileChange(): void {
+    this.page = null;
+    this.loaded = false;
+    this.empty = false;
+    this.notifyListeners();
+  }
+}

@@ -7,8 +7,10 @@ import {
   profileJson,
   profileReply,
 } from "../accounts/start-test-support";
+import { type Clock, setAppClock, type TimerHandle } from "../platform/device";
 import { pinErrorLine, wrongPinMessage } from "./pin-check-text";
 import type { PinCheckFailure } from "./pin-controller";
+import { pinWaitAfter } from "./pin-guess-limit";
 
 const api = new FakeStartApi();
 let world: ReturnType<typeof installStartWorld>;
@@ -69,5 +71,65 @@ describe("pinErrorLine", () => {
     ["unexpected", "Desculpe. Ocorreu um erro inesperado."],
   ])("%s: %s", (failure, line) => {
     expect(pinErrorLine(failure)).toBe(line);
+  });
+});
+
+/** Real timers, with the time of day the test sets. */
+function clockAt(now: () => number): Clock {
+  const timers = globalThis as unknown as {
+    setTimeout(callback: () => void, ms: number): TimerHandle;
+    clearTimeout(handle: TimerHandle | null | undefined): void;
+    setInterval(callback: () => void, ms: number): TimerHandle;
+    clearInterval(handle: TimerHandle | null | undefined): void;
+  };
+  return {
+    now,
+    setTimeout: (callback, ms) => timers.setTimeout(callback, ms),
+    clearTimeout: (handle) => timers.clearTimeout(handle),
+    setInterval: (callback, ms) => timers.setInterval(callback, ms),
+    clearInterval: (handle) => timers.clearInterval(handle),
+    delay: (ms) => new Promise((resolve) => timers.setTimeout(resolve, ms)),
+  };
+}
+
+describe("the limit on PIN guesses", () => {
+  it.each([
+    [4, 0],
+    [5, 30_000],
+    [6, 0],
+    [10, 60_000],
+    [15, 120_000],
+  ])("%i wrong PINs in a row earn a wait of %i ms", (wrong, wait) => {
+    expect(pinWaitAfter(wrong)).toBe(wait);
+  });
+
+  it("waits 30 s after five wrong PINs, says so without asking the back end, then lets one through", async () => {
+    let now = 1_000_000;
+    const restore = setAppClock(clockAt(() => now));
+    try {
+      api.pinCheck = profileReply(marcos, false);
+      for (let guess = 0; guess < 5; guess++) await world.pin.checkPinForProfile(2103, "0000");
+      expect(world.pin).toMatchObject({ checkFailure: "mustWait", waitMs: 30_000 });
+      expect(pinErrorLine(world.pin.checkFailure, world.pin.waitMs)).toBe(
+        "Muitas tentativas incorretas. Aguarde 30 segundos para tentar de novo.",
+      );
+      now += 29_000;
+      api.calls.length = 0;
+      api.pinCheck = profileReply(marcos, true);
+      expect(await world.pin.checkPinForProfile(2103, "1234")).toBe(false);
+      expect(api.calls).toEqual([]);
+      // Another profile has its own count.
+      expect(await world.pin.checkPinForProfile(2101, "1234")).toBe(true);
+      now += 1_000;
+      expect(await world.pin.checkPinForProfile(2103, "1234")).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+
+  it("says to wait when the back end refuses a guess for too many wrong ones", async () => {
+    api.pinCheck = blockError(429, 429, "Muitas tentativas");
+    expect(await world.pin.checkPinForProfile(2103, "0000")).toBe(false);
+    expect(world.pin).toMatchObject({ checkFailure: "mustWait", waitMs: 30_000 });
   });
 });

@@ -1,9 +1,17 @@
+import { appClock } from "../platform/device";
 import { ApiError, CallFailure, HttpStatusError, noReplyCode } from "../services/api-errors";
 import { AppStateObject } from "../services/app-state-object";
+import { firstPinWaitMs, PinGuessLimit } from "./pin-guess-limit";
 import { fetchCheckPin } from "./profile-calls";
 
-/** Why the last PIN check said no: a PIN that does not match, no answer at all, or another failure. */
-export type PinCheckFailure = "wrongPin" | "noAnswer" | "unexpected";
+/**
+ * Why the last PIN check said no: a PIN that does not match, no answer at all, too many wrong guesses
+ * (here or at the back end), or another failure.
+ */
+export type PinCheckFailure = "wrongPin" | "noAnswer" | "mustWait" | "unexpected";
+
+/** The back end's answer to a guess made while the profile must wait. */
+const tooManyGuessesCode = "429";
 
 /** PIN creation, check and removal. */
 export class PinController extends AppStateObject {
@@ -11,6 +19,9 @@ export class PinController extends AppStateObject {
   errorFlag = false;
   /** None after a PIN that matched. */
   checkFailure: PinCheckFailure | null = null;
+  /** While `checkFailure` is "mustWait": how long, in milliseconds. */
+  waitMs = 0;
+  readonly guesses = new PinGuessLimit();
 
   /**
    * Asks the back end whether `pin` is the profile's PIN: true only when it answers "same_pin" true. A
@@ -18,23 +29,46 @@ export class PinController extends AppStateObject {
    * a lost connection. Failures that are neither an `ApiError` nor a `CallFailure` are passed on.
    */
   async checkPinForProfile(profileId: number, pin: string): Promise<boolean> {
+    const waitLeft = this.guesses.waitLeftMs(profileId, appClock.now());
+    if (waitLeft > 0) {
+      // Not even asked: the back end would refuse it too, and the guess would count there.
+      this.#mustWait(waitLeft);
+      return false;
+    }
     try {
       const reply = await fetchCheckPin(this.repository, profileId, pin);
       if (reply.samePin === true) {
         this.message = "Sucesso - Senha criada.";
         this.checkFailure = null;
+        this.guesses.recordRight(profileId);
         return true;
       }
       this.errorFlag = true;
       this.message = "Erro - Senha incorreta.";
-      this.checkFailure = "wrongPin";
+      this.guesses.recordWrong(profileId, appClock.now());
+      const wait = this.guesses.waitLeftMs(profileId, appClock.now());
+      if (wait > 0) this.#mustWait(wait);
+      else this.checkFailure = "wrongPin";
       return false;
     } catch (error) {
       if (!(error instanceof ApiError) && !(error instanceof CallFailure)) throw error;
-      this.checkFailure =
-        error instanceof HttpStatusError && error.code === noReplyCode ? "noAnswer" : "unexpected";
+      if (error instanceof ApiError && error.code === tooManyGuessesCode) {
+        this.#mustWait(firstPinWaitMsOr(this.guesses.waitLeftMs(profileId, appClock.now())));
+      } else {
+        this.checkFailure =
+          error instanceof HttpStatusError && error.code === noReplyCode ? "noAnswer" : "unexpected";
+      }
       this.notifyListeners();
       return false;
     }
   }
+
+  #mustWait(waitMs: number): void {
+    this.checkFailure = "mustWait";
+    this.waitMs = waitMs;
+  }
+}
+
+function firstPinWaitMsOr(known: number): number {
+  return known > 0 ? known : firstPinWaitMs;
 }

@@ -105,8 +105,33 @@ describe("the PIN sheet", () => {
   it('remembers the profile and goes through the logout on "Esqueci a senha"', async () => {
     const { navigator, sheet } = await openMarcosSheet();
     fireEvent.click(within(sheet).getByRole("button", { name: "Esqueci a senha" }));
-    expect(world.services.preferences.getInt("resetPinCustomerProfileId")).toBe(2103);
+    await waitFor(() => expect(world.services.preferences.getInt("resetPinCustomerProfileId")).toBe(2103));
+    expect(world.services.preferences.getString("resetPinCustomerId")).toBe("1001");
     expect(navigator.entries.map((entry) => entry.name)).toEqual(["/profile", "/logout_page"]);
+  });
+
+  it("changes nothing when the right PIN's answer comes after the sheet was closed", async () => {
+    let answer: (response: Response) => void = () => {};
+    api.pinCheck = () =>
+      new Promise<Response>((resolve) => {
+        answer = resolve;
+      });
+    const { navigator, sheet, input } = await openMarcosSheet();
+    await userEvent.type(input, "1234");
+    await waitFor(() => expect(pinChecks()).toHaveLength(1));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Fechar" }));
+    answer(await profileReply(marcos, true)());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/profile"]);
+    expect(world.services.preferences.getInt("profileId")).toBe(2101);
+  });
+
+  it("opens one sheet for two taps delivered before a redraw", async () => {
+    const { navigator } = await openMarcosSheet();
+    const tile = screen.getAllByRole("button", { name: "Marcos Vinícius Andrade" })[0];
+    if (tile === undefined) throw new Error("no tile");
+    fireEvent.click(tile);
+    expect(navigator.entries).toHaveLength(2);
   });
 
   it("closes with its close button", async () => {

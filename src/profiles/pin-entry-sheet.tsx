@@ -1,7 +1,7 @@
 // The PIN sheet of a protected profile: its tile, the prompt and error lines, the four-digit field and
 // "Esqueci a senha". The fourth digit sends the check.
 import { Box, ButtonBase, IconButton } from "@mui/material";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RouteNames } from "../app/route-names";
 import { type Navigator, useRoute } from "../platform/navigation";
 import { useStateObject } from "../platform/state";
@@ -11,6 +11,7 @@ import { appTextStyle } from "../views/text-styles";
 import { pinEntryPrompt, pinErrorLine, pinLoadingPrompt } from "./pin-check-text";
 import { PinController } from "./pin-controller";
 import { PinField } from "./pin-field";
+import { type ProfileChoice, startProfileChoice } from "./profile-choice";
 import { pushProfileDialog } from "./profile-dialog";
 import { saveResetPinProfile } from "./profile-preferences";
 import type { ProfileEntry } from "./profile-records";
@@ -46,22 +47,25 @@ export function PinEntrySheet({ entry, position }: PinEntrySheetProps) {
   const [prompt, setPrompt] = useState(pinEntryPrompt);
   const [errorLine, setErrorLine] = useState("");
   const [shake, setShake] = useState(0);
-  const latest = useRef(0);
+  const choice = useRef<ProfileChoice | null>(null);
+  // A sheet closed before its answer came leaves the answer unread.
+  useEffect(() => () => choice.current?.drop(), []);
 
   async function submitPin(typed: string): Promise<void> {
-    const attempt = ++latest.current;
+    const attempt = startProfileChoice();
+    choice.current = attempt;
     const correct = await pinController.checkPinForProfile(entry.id, typed);
-    // A check overtaken by a newer one (a digit cleared and typed again) has nothing more to say.
-    if (attempt !== latest.current) return;
+    // Overtaken by a newer check (a digit cleared and typed again), another choice, or the sheet closed.
+    if (!attempt.isCurrent()) return;
     if (correct) {
       setPrompt(pinLoadingPrompt);
       setErrorLine("");
-      await enterProfile(navigator, entry, false);
+      await enterProfile(navigator, entry, false, attempt);
       return;
     }
     setPrompt("");
     setPin("");
-    setErrorLine(pinErrorLine(pinController.checkFailure));
+    setErrorLine(pinErrorLine(pinController.checkFailure, pinController.waitMs));
     setShake((count) => count + 1);
   }
 

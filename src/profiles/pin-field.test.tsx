@@ -73,20 +73,25 @@ describe("typing a PIN", () => {
     expect(onCompleted.mock.calls.map((call) => call[0])).toEqual(["1234", "1235"]);
   });
 
-  it("completes from a pasted PIN", async () => {
+  it.each([
+    ["4321", "4321"],
+    ["12 34", "1234"],
+    ["1-2-3-4-5", "1234"],
+  ])("completes from a pasted %j as %s: the digits are kept before the cut to four", async (pasted, pin) => {
     const onCompleted = vi.fn();
     render(<ControlledPinField onCompleted={onCompleted} />);
     await userEvent.click(screen.getByLabelText("Senha PIN"));
-    await userEvent.paste("4321");
-    expect(onCompleted).toHaveBeenCalledExactlyOnceWith("4321");
+    await userEvent.paste(pasted);
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith(pin);
   });
 
-  it("offers the numeric keyboard, one-time-code autofill and four characters at most", () => {
+  it("offers the numeric keyboard and one-time-code autofill, and leaves the length to its own filter", () => {
     render(<ControlledPinField />);
     const input = screen.getByLabelText("Senha PIN");
     expect(input).toHaveAttribute("inputmode", "numeric");
     expect(input).toHaveAttribute("autocomplete", "one-time-code");
-    expect(input).toHaveAttribute("maxlength", "4");
+    // A browser's own cut would keep "12 3" of a pasted "12 34".
+    expect(input).not.toHaveAttribute("maxlength");
   });
 });
 

@@ -126,7 +126,6 @@ export function PinField({
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"
-        maxLength={pinLength}
         value={digits}
         onChange={handleChange}
         onFocus={() => setFocused(true)}

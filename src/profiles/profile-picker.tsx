@@ -120,6 +120,8 @@ export function ProfilePicker() {
   });
 
   const onProfileTileTap = (entry: ProfileEntry, position: number) => {
+    // A second tap delivered before the redraw finds the first one's sheet or panel on top already.
+    if (navigator.top.id !== route.entry.id) return;
     const action = profileTileTapAction(entry, account);
     if (action === "edit") {
       void openProfileEditor(navigator, {

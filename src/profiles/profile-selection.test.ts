@@ -150,6 +150,18 @@ describe("enterProfile", () => {
       expect(world.routeNames()).toEqual(["/profile"]);
     });
 
+    it("tells the profile editor's earlier failure instead, when its error flag is set", async () => {
+      api.profile = blockError(404, 404, "Perfil nao encontrado");
+      world.avatar.failed = true;
+      await enterProfile(world.navigator, entry(2103), true);
+      expect(prefs().getInt("profileId")).toBe(0);
+      expect(world.navigator.top.args).toMatchObject({
+        errorMessage: "Perfil nao encontrado",
+        doLogout: false,
+      });
+      expect(world.navigator.top.args.errorMessage).not.toBe(unknownProfileMessage);
+    });
+
     it("keeps the stored profile when no answer came back, and tries again from the error page", async () => {
       api.profile = noReply;
       await enterProfile(world.navigator, entry(2103), true);

@@ -11,6 +11,7 @@ import { connectionErrorMessage, ErrorPresenter, showErrorPage } from "../servic
 import { getSelectedProfileId } from "../services/preference-store";
 import { AccountController } from "./account-controller";
 import { AvatarController } from "./avatar-controller";
+import { type ProfileChoice, standingChoice, startProfileChoice } from "./profile-choice";
 import {
   clearAdvisoryRating,
   readTvodOnly,
@@ -70,12 +71,15 @@ export async function enterProfile(
   navigator: Navigator,
   entry: ProfileEntry,
   verify: boolean,
+  choice: ProfileChoice = standingChoice,
 ): Promise<void> {
+  if (!choice.isCurrent()) return;
   registerDevice().catch(() => {
     // The registration is best effort here; the sign-in made one already.
   });
   resetProfileScopedState();
   if (verify && !(await verifyStoredProfile(navigator, entry))) return;
+  if (!choice.isCurrent()) return;
   await saveProfileId(entry.id);
   await saveProfileThumb(entry.imageUrl);
   if (entry.advisoryRating === null) await clearAdvisoryRating();
@@ -104,8 +108,11 @@ export async function verifyStoredProfile(navigator: Navigator, entry: ProfileEn
     return false;
   }
   await saveProfileId(0);
+  // An earlier failure of the profile editor left its own error: the page tells that one instead.
+  const code = /^-?\d+$/.test(avatar.errorCode) ? Number(avatar.errorCode) : undefined;
   showErrorPage(presenter, navigator, {
-    message: unknownProfileMessage,
+    message: avatar.failed ? avatar.errorMessage : unknownProfileMessage,
+    ...(avatar.failed && code !== undefined ? { statusCode: code } : {}),
     detail: avatar.errorTag,
     doLogout: false,
     tapEvent: () => returnToPicker(navigator),
@@ -114,9 +121,15 @@ export async function verifyStoredProfile(navigator: Navigator, entry: ProfileEn
 }
 
 /** Direct selection of a profile from the picker. A profile that is gone leaves no profile chosen. */
-export async function selectProfile(navigator: Navigator, entry: ProfileEntry): Promise<void> {
+export async function selectProfile(
+  navigator: Navigator,
+  entry: ProfileEntry,
+  choice: ProfileChoice = startProfileChoice(),
+): Promise<void> {
   const account = readState(AccountController);
-  if (!(await readState(AvatarController).loadProfile(entry.id))) {
+  const found = await readState(AvatarController).loadProfile(entry.id);
+  if (!choice.isCurrent()) return;
+  if (!found) {
     await saveProfileId(0);
     returnToPicker(navigator);
     return;
@@ -125,13 +138,19 @@ export async function selectProfile(navigator: Navigator, entry: ProfileEntry): 
   await saveProfileId(entry.id);
   await saveAdvisoryRating(entry.advisoryRating ?? "");
   await account.loadCurrentProfileId();
-  await enterProfile(navigator, entry, false);
+  await enterProfile(navigator, entry, false, choice);
 }
 
-/** "Sim" of the switch confirmation. */
-export async function confirmProfileSwitch(navigator: Navigator, entry: ProfileEntry): Promise<void> {
-  if (await readState(AvatarController).loadProfile(entry.id)) {
-    await enterProfile(navigator, entry, false);
+/** "Sim" of the switch confirmation; an answer for a choice that was dropped or overtaken changes nothing. */
+export async function confirmProfileSwitch(
+  navigator: Navigator,
+  entry: ProfileEntry,
+  choice: ProfileChoice = startProfileChoice(),
+): Promise<void> {
+  const found = await readState(AvatarController).loadProfile(entry.id);
+  if (!choice.isCurrent()) return;
+  if (found) {
+    await enterProfile(navigator, entry, false, choice);
     return;
   }
   await saveProfileId(0);

@@ -69,7 +69,8 @@ function ProfileAvatar({
           alt=""
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
-          sx={{ ...picture, position: "absolute", inset: 0, visibility: loaded ? "visible" : "hidden" }}
+          // Opacity, not visibility: a "visible" here would show through a page that covers the picker.
+          sx={{ ...picture, position: "absolute", inset: 0, opacity: loaded ? 1 : 0 }}
         />
       )}
     </Box>

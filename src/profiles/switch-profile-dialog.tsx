@@ -1,8 +1,9 @@
 // "Trocar de perfil": the confirmation before entering another profile that has no PIN.
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { type Navigator, useRoute } from "../platform/navigation";
 import { useCloseSheet } from "../views/sheets/bottom-sheet";
 import { ConfirmationPanel } from "./confirmation-panel";
+import { type ProfileChoice, startProfileChoice } from "./profile-choice";
 import { pushProfileDialog } from "./profile-dialog";
 import type { ProfileEntry } from "./profile-records";
 import { confirmProfileSwitch } from "./profile-selection";
@@ -10,16 +11,18 @@ import { confirmProfileSwitch } from "./profile-selection";
 export function SwitchProfileDialog({ entry }: { entry: ProfileEntry }) {
   const { navigator } = useRoute();
   const close = useCloseSheet();
-  const confirmed = useRef(false);
+  const choice = useRef<ProfileChoice | null>(null);
+  // Closed before the answer came (back, the barrier): the answer is dropped.
+  useEffect(() => () => choice.current?.drop(), []);
   return (
     <ConfirmationPanel
       title="Trocar de perfil"
       text="Tem certeza de que deseja trocar o perfil?"
       onNo={() => close()}
       onYes={() => {
-        if (confirmed.current) return;
-        confirmed.current = true;
-        void confirmProfileSwitch(navigator, entry);
+        if (choice.current) return;
+        choice.current = startProfileChoice();
+        void confirmProfileSwitch(navigator, entry, choice.current);
       }}
     />
   );

@@ -37,7 +37,7 @@ import {
   MemoryDocumentsFolder,
   ObjectUrlDocumentsFolder,
 } from "../platform/files";
-import { type ImageCache, openBrowserImageCache, openMemoryImageCache } from "../platform/image-cache";
+import { type ImageCache, openDeferredBrowserImageCache } from "../platform/image-cache";
 import { createBrowserPushClient, MemoryPushClient, type PushClient } from "../platform/messaging";
 import { loadBrowserPreferences, MemoryPreferences, type Preferences } from "../platform/preferences";
 import {
@@ -121,7 +121,7 @@ export async function createBrowserPlatform(): Promise<PlatformServices> {
     toasts: new BrowserToasts(),
     assets: new BrowserAssetBundle(),
     documents: new ObjectUrlDocumentsFolder(),
-    imageCache: openOnFirstUse(() => openBrowserImageCache()),
+    imageCache: openDeferredBrowserImageCache(),
   };
 }
 
@@ -143,7 +143,10 @@ export function createMemoryPlatform() {
     toasts: new MemoryToasts(),
     assets: new MemoryAssetBundle(),
     documents: new MemoryDocumentsFolder(),
-    imageCache: openOnFirstUse(() => openMemoryImageCache()),
+    // Loaded on first use: the browser build then carries no SQLite layer in its entry.
+    imageCache: openOnFirstUse(() =>
+      import("../platform/image-cache/open-image-cache").then((module) => module.openMemoryImageCache()),
+    ),
   } satisfies PlatformServices;
   return services;
 }

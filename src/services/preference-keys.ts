@@ -16,6 +16,8 @@ export const PreferenceKey = {
   profileThumb: "profileThumb",
   advisoryRating: "advisoryRating",
   resetPinCustomerProfileId: "resetPinCustomerProfileId",
+  /** The customer the PIN-recovery mark was made for: only that customer's sign-in may use it. */
+  resetPinCustomerId: "resetPinCustomerId",
   childrenProfileWarning: "childrenProfileWarning",
   showUpdateAlert: "showUpdateAlert",
   lastRemoteConfigAppVersion: "lastRemoteConfigAppVersion",
@@ -46,6 +48,7 @@ export const preferenceKeyTable: readonly PreferenceKeyEntry[] = [
   { key: PreferenceKey.profileThumb, kind: "text", secure: false },
   { key: PreferenceKey.advisoryRating, kind: "text", secure: false },
   { key: PreferenceKey.resetPinCustomerProfileId, kind: "integer", secure: false },
+  { key: PreferenceKey.resetPinCustomerId, kind: "text", secure: false },
   { key: PreferenceKey.childrenProfileWarning, kind: "textList", secure: false },
   { key: PreferenceKey.showUpdateAlert, kind: "truth", secure: false },
   { key: PreferenceKey.lastRemoteConfigAppVersion, kind: "integer", secure: false },

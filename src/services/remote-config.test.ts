@@ -84,6 +84,7 @@ describe("startRemoteConfig", () => {
       allowed_schedule_users: schedule,
     });
     await startRemoteConfig();
+    expect(services.remoteConfig.fetchCount).toBe(1);
     expect(services.remoteConfig.settings.minimumFetchIntervalMs).toBe(remoteConfigFetchIntervalMs);
     expect(storeVersion()).toBe(9);
     expect(isForcedUpdate()).toBe(true);
@@ -127,6 +128,7 @@ describe("startRemoteConfig", () => {
     await startRemoteConfig();
     serve({ current_version: version({ app_store_version_code: 12 }), allowed_schedule_users: schedule });
     expect(await refetchRemoteConfig()).toBe(true);
+    expect(services.remoteConfig.fetchCount).toBe(2);
     expect(storeVersion()).toBe(12);
     expect(isForcedUpdate()).toBe(false);
     serve({

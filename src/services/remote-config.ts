@@ -73,8 +73,9 @@ function failRead(error: unknown): void {
 async function fetchAndRead(): Promise<boolean> {
   const client = platform().remoteConfig;
   try {
+    // One request per read: with throttling off, a fetch followed by a fetch-and-activate asked twice.
     await client.fetch();
-    await client.fetchAndActivate();
+    await client.activate();
     // Read and checked at every read, kept nowhere: a malformed record fails the whole read.
     readAllowedScheduleUsers(
       parseRemoteJson(

@@ -42,8 +42,12 @@ class ScriptedImageCache implements ImageCache {
       ?.reject(new ImageFetchError("http-status", "The picture server answered 404", 404));
   }
 
+  readonly removed: string[] = [];
+
   async putFile() {}
-  async removeFile() {}
+  async removeFile(address: string) {
+    this.removed.push(address);
+  }
   async emptyCache() {}
 }
 
@@ -80,6 +84,18 @@ describe("NetworkImageView", () => {
     await act(async () => cache.fail(address));
     const fallback = screen.getByTestId("network-image-fallback");
     expect(getComputedStyle(fallback).backgroundImage).toContain(background);
+  });
+
+  it("shows the fallback for a picture that arrives but cannot be decoded, and drops it from the cache", async () => {
+    render(<NetworkImageView address="https://img.test/broken.jpg" />);
+    await act(async () => cache.deliver("https://img.test/broken.jpg"));
+    expect(cache.removed).toEqual([]);
+    fireEvent.error(view().querySelector("img") as HTMLImageElement);
+    expect(getComputedStyle(screen.getByTestId("network-image-fallback")).backgroundImage).toContain(
+      "assets/images/backgrounds/bg_header.jpeg",
+    );
+    expect(view().querySelector("img")).toBeNull();
+    expect(cache.removed).toEqual(["https://img.test/broken.jpg"]);
   });
 
   it("shows its own fallback asset when given one", async () => {

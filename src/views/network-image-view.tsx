@@ -1,7 +1,7 @@
 // A network picture through the disk image cache: a flat placeholder while it loads, a 500 ms fade-in when
 // it arrives, and a local background picture when it cannot be had.
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { CachedImage } from "../platform/image-cache";
 import { platform } from "../services/platform-services";
 import { assetUrl, backgroundImagePath } from "./asset-paths";
@@ -30,8 +30,12 @@ export const headerBackgroundAsset = backgroundImagePath("bg_header");
 
 type Shown = { kind: "loading" } | { kind: "image"; url: string } | { kind: "failed" };
 
-/** Loads the picture of `address`; the handle is released when the address changes or the view goes. */
-function useCachedPicture(address: string): Shown {
+/**
+ * Loads the picture of `address`; the handle is released when the address changes or the view goes. The
+ * second value is for a picture that arrived but cannot be decoded: the fallback shows, and the stored
+ * copy goes so that the next use fetches it again.
+ */
+function useCachedPicture(address: string): [Shown, () => void] {
   const [shown, setShown] = useState<Shown>({ kind: "loading" });
   useEffect(() => {
     let handle: CachedImage | null = null;
@@ -57,7 +61,13 @@ function useCachedPicture(address: string): Shown {
       handle?.release();
     };
   }, [address]);
-  return shown;
+  const undecodable = useCallback(() => {
+    setShown({ kind: "failed" });
+    platform()
+      .imageCache.removeFile(address)
+      .catch((error: unknown) => console.debug("* NetworkImageView -> removal failed:", error));
+  }, [address]);
+  return [shown, undecodable];
 }
 
 export function NetworkImageView({
@@ -71,7 +81,7 @@ export function NetworkImageView({
   fallbackAsset,
   alt = "",
 }: NetworkImageViewProps) {
-  const shown = useCachedPicture(address ?? "");
+  const [shown, undecodable] = useCachedPicture(address ?? "");
   const [faded, setFaded] = useState(false);
   useEffect(() => {
     if (shown.kind !== "image") setFaded(false);
@@ -99,6 +109,7 @@ export function NetworkImageView({
           src={shown.url}
           alt={alt}
           onLoad={() => setFaded(true)}
+          onError={undecodable}
           sx={{
             display: "block",
             width: "100%",

@@ -1,5 +1,6 @@
-// The served pages' header: a bar pinned at the top of the page's scroll view (black at 60 %) over a
-// stretch area that holds the page's banner and scrolls away under it.
+// The served pages' collapsing header. The bar (black at 60 %) is pinned at the top of the page's scroll
+// view; the stretch area under it holds the page's banner and stays in place while the page's content
+// scrolls up over it, so the header collapses from its expanded height down to the bar alone.
 import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { MaterialIcon } from "../../views/material-icons";
@@ -19,9 +20,18 @@ export interface CollapsingHeaderProps {
   leading?: ReactNode;
   title: ReactNode;
   actions: ReactNode;
+  /** The page's content, which scrolls over the stretch area. */
+  children?: ReactNode;
 }
 
-export function CollapsingHeader({ banner, expandedHeight, leading, title, actions }: CollapsingHeaderProps) {
+export function CollapsingHeader({
+  banner,
+  expandedHeight,
+  leading,
+  title,
+  actions,
+  children,
+}: CollapsingHeaderProps) {
   const stretch = Math.max(expandedHeight, toolbarHeight);
   return (
     <>
@@ -33,6 +43,7 @@ export function CollapsingHeader({ banner, expandedHeight, leading, title, actio
           top: 0,
           zIndex: 2,
           height: toolbarHeight,
+          marginBottom: `-${toolbarHeight}px`,
           backgroundColor: "rgba(0, 0, 0, 0.6)",
           display: "flex",
           alignItems: "center",
@@ -47,9 +58,15 @@ export function CollapsingHeader({ banner, expandedHeight, leading, title, actio
       <Box
         data-testid="header-stretch"
         data-expanded-height={expandedHeight}
-        sx={{ height: stretch, marginTop: `-${toolbarHeight}px`, position: "relative", overflow: "hidden" }}
+        sx={{ position: "sticky", top: 0, zIndex: 0, height: stretch, overflow: "hidden" }}
       >
         {banner}
+      </Box>
+      <Box
+        data-testid="header-content"
+        sx={{ position: "relative", zIndex: 1, backgroundColor: "#000000", minHeight: "100%" }}
+      >
+        {children}
       </Box>
     </>
   );

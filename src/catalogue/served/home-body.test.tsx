@@ -13,16 +13,18 @@ import { StatusShapeError } from "../../services/api-errors";
 import { ErrorPresenter } from "../../services/error-presenter";
 import { installMemoryPlatform } from "../../services/platform-services";
 import { overrideSettings } from "../../services/settings";
+import { errorSheetAutoCloseMs } from "../../views/error-views/error-sheet";
 import { newContentCard } from "../card-entities";
 import { HomeBody } from "./home-body";
 import { ServedHomeScreen } from "./home-screen";
 import { HomeState } from "./home-state";
 import { homeScreenId } from "./main-home-load";
 import type { HomePage } from "./screen-records";
+import { secondaryHomeRoute } from "./secondary-home-page";
 import { newCollectionSection, newPlaylistSection, type SectionValues } from "./section-entities";
 import { ServedPageBody } from "./served-page-body";
 import { ServedPageState } from "./served-page-state";
-import { component, FakeServedCalls, page, screen as served } from "./served-test-support";
+import { component, FakeServedCalls, internalRoute, page, screen as served } from "./served-test-support";
 
 /** Records the addresses asked for and never answers: the pictures stay loading. */
 class RecordingImageCache implements ImageCache {
@@ -77,7 +79,7 @@ const phone = { width: 400, height: 860 };
 function renderHome(pageValue: HomePage | null, flags: Partial<HomeState> = {}, avatarAddress = "") {
   const home = new HomeState(new FakeServedCalls());
   Object.assign(home, { page: pageValue, ...flags });
-  const handlers = { onSearch: vi.fn(), onAvatar: vi.fn(), openLink: vi.fn() };
+  const handlers = { onSearch: vi.fn(), onAvatar: vi.fn(), openLink: vi.fn(), onReload: vi.fn() };
   render(<HomeBody home={home} avatarAddress={avatarAddress} screen={phone} {...handlers} />);
   return handlers;
 }
@@ -228,31 +230,101 @@ function internalRouteHome() {
   return { type: "internal", dataOriginUrl: "/v1/screen/x", entries: [] };
 }
 
+/** The app's screens over a navigator and the given served state, as the root view draws them. */
+function renderScreens(state: HomeState | ServedPageState, routes: [string, RouteBuilder][]) {
+  const registry = new StateRegistry([
+    { type: ErrorPresenter, create: () => new ErrorPresenter() },
+    state instanceof HomeState
+      ? { type: HomeState, create: () => state }
+      : { type: ServedPageState, create: () => state },
+    { type: AccountController, create: () => new AccountController() },
+  ]);
+  installStateRegistry(registry);
+  const navigator = new Navigator({
+    routes: new Map(routes),
+    initialRoute: RouteNames.home,
+    unknownRoute: () => null,
+  });
+  render(
+    <StateProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+    </StateProvider>,
+  );
+  return navigator;
+}
+
 describe("the home page", () => {
-  it("shows its load failure in the error sheet, whose Recarregar loads the home", async () => {
+  function renderHomePage(calls: FakeServedCalls) {
+    renderScreens(new HomeState(calls), [[RouteNames.home, () => <ServedHomeScreen />]]);
+  }
+
+  function failingCalls() {
     const calls = new FakeServedCalls();
     calls.screens.set(homeScreenId, new StatusShapeError("500", "Erro no servidor", "screen|screen_id:x"));
-    const registry = new StateRegistry([
-      { type: ErrorPresenter, create: () => new ErrorPresenter() },
-      { type: HomeState, create: () => new HomeState(calls) },
-      { type: AccountController, create: () => new AccountController() },
-    ]);
-    installStateRegistry(registry);
-    const navigator = new Navigator({
-      routes: new Map([[RouteNames.home, () => <ServedHomeScreen />]]),
-      initialRoute: RouteNames.home,
-      unknownRoute: () => null,
-    });
-    render(
-      <StateProvider registry={registry}>
-        <NavigatorView navigator={navigator} />
-      </StateProvider>,
-    );
-    const sheet = await screen.findByRole("dialog", { name: "Algo deu errado" });
-    expect(within(sheet).getByText("Erro no servidor")).toBeVisible();
+    return calls;
+  }
+
+  function serveFilmes(calls: FakeServedCalls) {
     calls.screens.set(homeScreenId, served([component({ title: "Filmes", dataUrl: "https://api.test/l" })]));
     calls.lists.set("https://api.test/l", page(1));
+  }
+
+  it("shows its load failure in the error sheet, whose Recarregar loads the home", async () => {
+    const calls = failingCalls();
+    renderHomePage(calls);
+    const sheet = await screen.findByRole("dialog", { name: "Algo deu errado" });
+    expect(within(sheet).getByText("Erro no servidor")).toBeVisible();
+    serveFilmes(calls);
     fireEvent.click(within(sheet).getByRole("button", { name: "Recarregar" }));
     expect(await screen.findByRole("region", { name: "Filmes" })).toBeInTheDocument();
+    expect(screen.queryByTestId("served-load-error")).toBeNull();
+  });
+
+  it("shows the failure in its body with Recarregar once the sheet has closed by itself", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const calls = failingCalls();
+      renderHomePage(calls);
+      await screen.findByRole("dialog", { name: "Algo deu errado" });
+      expect(screen.queryByTestId("served-load-error")).toBeNull();
+      await act(async () => vi.advanceTimersByTime(errorSheetAutoCloseMs));
+      const shown = await screen.findByRole("alert");
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(within(shown).getByText("Erro no servidor")).toBeVisible();
+      expect(document.querySelector("[data-shimmer-kind]")).toBeNull();
+      serveFilmes(calls);
+      fireEvent.click(within(shown).getByRole("button", { name: "Recarregar" }));
+      expect(await screen.findByRole("region", { name: "Filmes" })).toBeInTheDocument();
+      expect(screen.queryByRole("alert")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("a see-all page whose load failed", () => {
+  it("shows the failure in its body with Recarregar once the error page has gone", async () => {
+    const calls = new FakeServedCalls();
+    calls.routes.set("filmes", new StatusShapeError("500", "Rota fora do ar", "route|x"));
+    const state = new ServedPageState(calls);
+    const navigator = renderScreens(state, [
+      [RouteNames.home, () => null],
+      [RouteNames.secondaryHome, secondaryHomeRoute],
+      [RouteNames.errorPage, () => <p>página de erro</p>],
+    ]);
+    act(() => void navigator.pushNamed(RouteNames.secondaryHome, { link: "filmes" }));
+    await screen.findByText("página de erro");
+    calls.routes.set("filmes", internalRoute("filmes-screen"));
+    calls.screens.set(
+      "filmes-screen",
+      served([component({ title: "Todos", dataUrl: "https://api.test/t" })]),
+    );
+    calls.lists.set("https://api.test/t", page(1));
+    act(() => void navigator.pop());
+    const shown = await screen.findByRole("alert");
+    expect(within(shown).getByText("Rota fora do ar")).toBeVisible();
+    fireEvent.click(within(shown).getByRole("button", { name: "Recarregar" }));
+    expect(await screen.findByRole("region", { name: "Todos" })).toBeInTheDocument();
+    expect(state.pageIndex).toBe(1);
   });
 });

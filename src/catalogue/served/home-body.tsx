@@ -7,11 +7,13 @@ import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import type { ScreenSize } from "../../views/shimmer/shimmer-shapes";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
 import { CollapsingHeader, expandedHeaderHeight, SearchButton } from "./collapsing-header";
+import { homeLoadErrorText } from "./home-load-error";
 import type { HomeState } from "./home-state";
 import { ProfileAvatarButton } from "./profile-avatar";
 import type { HomePage } from "./screen-records";
 import { SectionType } from "./section-dispatch";
 import { buildSectionView, type SectionViewContext } from "./section-view";
+import { ServedLoadError } from "./served-load-error";
 
 export interface PageViews {
   /** The last banner section's view, or null. */
@@ -42,12 +44,23 @@ export interface HomeBodyInput {
   onSearch: () => void;
   onAvatar: () => void;
   openLink: (link: string) => void;
+  /** The reload of the failure shown in the body. */
+  onReload: () => void;
 }
 
-export function HomeBody({ home, avatarAddress, screen, onSearch, onAvatar, openLink }: HomeBodyInput) {
+export function HomeBody({
+  home,
+  avatarAddress,
+  screen,
+  onSearch,
+  onAvatar,
+  openLink,
+  onReload,
+}: HomeBodyInput) {
   const page = home.page;
   const { banner, views } = buildPageViews(page, { openLink });
   const sectionCount = page?.sections.length ?? 0;
+  const failureShown = home.loadError && home.errorSheetClosed;
   if (page !== null && sectionCount > 0 && home.loading) {
     views.push(
       <Box key="more-sections">
@@ -77,15 +90,23 @@ export function HomeBody({ home, avatarAddress, screen, onSearch, onAvatar, open
             <ProfileAvatarButton address={avatarAddress} onTap={onAvatar} />
           </>
         }
-      />
-      {!home.sectionsLoaded &&
-        buildShimmerLayout(screen, [
-          ShimmerType.ShimmerBanner,
-          ShimmerType.ShimmerHorizontalCarousel,
-          ShimmerType.ShimmerVerticalCarousel,
-          ShimmerType.ShimmerVerticalCarousel,
-        ])}
-      <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+      >
+        {failureShown && (
+          <ServedLoadError
+            message={home.errorMessage === "" ? homeLoadErrorText : home.errorMessage}
+            onReload={onReload}
+          />
+        )}
+        {!home.sectionsLoaded &&
+          !failureShown &&
+          buildShimmerLayout(screen, [
+            ShimmerType.ShimmerBanner,
+            ShimmerType.ShimmerHorizontalCarousel,
+            ShimmerType.ShimmerVerticalCarousel,
+            ShimmerType.ShimmerVerticalCarousel,
+          ])}
+        <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+      </CollapsingHeader>
     </Box>
   );
 }

@@ -12,12 +12,12 @@ export const maxHomeRetries = 3;
 
 /**
  * Run by the home page while its load-error flag is set. `showSheet` opens the error bottom sheet (the
- * view layer's `showErrorBottomSheet` with the error presenter).
+ * view layer's `showErrorBottomSheet` with the error presenter) and gives what settles when it closes.
  */
 export async function handleHomeLoadError(
   home: HomeState,
   navigator: Navigator,
-  showSheet: (request: ErrorPageRequest) => void,
+  showSheet: (request: ErrorPageRequest) => unknown,
 ): Promise<void> {
   if (home.errorShown) return;
   if (home.errorMessage.includes("Bad file descriptor") && home.retryCount < maxHomeRetries) {
@@ -32,7 +32,7 @@ export async function handleHomeLoadError(
   }
   home.errorShown = true;
   const text = home.errorMessage === "" ? homeLoadErrorText : home.errorMessage;
-  showSheet({
+  const closed = showSheet({
     message: text,
     sheetMessage: text,
     detail: "",
@@ -43,4 +43,10 @@ export async function handleHomeLoadError(
       });
     },
   });
+  // A sheet that closed by itself leaves the failure in the home's body, with its own reload.
+  await closed;
+  if (home.loadError && home.errorShown) {
+    home.errorSheetClosed = true;
+    home.notifyListeners();
+  }
 }

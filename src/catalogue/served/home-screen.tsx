@@ -3,14 +3,16 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { RouteNames } from "../../app/route-names";
+import { allowImageIndexOpen } from "../../platform/image-cache";
 import type { Navigator } from "../../platform/navigation";
 import { useNavigator, useRoute } from "../../platform/navigation";
 import { readState, useStateObject, useWatch } from "../../platform/state";
 import { HomePageWrapper } from "../../profiles/home-page-wrapper";
 import { ErrorPresenter } from "../../services/error-presenter";
 import { checkForcedUpdate } from "../../services/remote-config-alert";
-import { showErrorBottomSheet } from "../../views/error-views/error-sheet";
+import { ErrorSheet } from "../../views/error-views/error-sheet";
 import { useScreenSize } from "../../views/screen-size";
+import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { buildHomeBody } from "./home-body";
 import { handleHomeLoadError } from "./home-load-error";
 import { HomeState } from "./home-state";
@@ -45,14 +47,27 @@ export function ServedHomeScreen() {
     };
   }, [navigator, entry.id]);
 
+  // The image cache's database opens at idle time once the home has drawn its first sections.
+  useEffect(() => {
+    if (home.sectionsLoaded) allowImageIndexOpen();
+  }, [home.sectionsLoaded]);
+
   return (
     <HomePageWrapper
       home={home}
       seams={{
         handleHomeLoadError: (current) =>
-          void handleHomeLoadError(home, current, (request) =>
-            showErrorBottomSheet(presenter, current, request),
-          ),
+          void handleHomeLoadError(home, current, (request) => {
+            // As the view layer's error sheet opener, keeping the sheet's close to wait for.
+            presenter.logFailure(request);
+            return pushBottomSheet(current, () => (
+              <ErrorSheet
+                message={request.sheetMessage}
+                buttonType={request.buttonType}
+                tapEvent={request.tapEvent}
+              />
+            ));
+          }),
       }}
     >
       <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
@@ -63,6 +78,10 @@ export function ServedHomeScreen() {
           onSearch: () => void navigator.pushNamed(RouteNames.search),
           onAvatar: () => openProfilePickerFromAvatar(navigator),
           openLink: (link) => void navigator.pushNamed(RouteNames.secondaryHome, { link }),
+          onReload: () =>
+            void reloadServedHome(home, { notify: true }).catch((error: unknown) =>
+              console.debug("* HomePage -> reload failed:", error),
+            ),
         })}
       </Box>
     </HomePageWrapper>

@@ -18,6 +18,8 @@ export class HomeState extends AppStateObject implements SectionErrorReceiver {
   loadError = false;
   /** The error sheet of the failed load was shown. */
   errorShown = false;
+  /** That sheet closed while the load had still failed: the body shows the failure with its reload. */
+  errorSheetClosed = false;
   /** The failure's text ("" when it had none). */
   errorMessage = "";
   /** Reloads of the home after a "Bad file descriptor" failure. */
@@ -72,6 +74,7 @@ export class HomeState extends AppStateObject implements SectionErrorReceiver {
     this.clearPage();
     this.noticeShown = false;
     this.loadError = false;
+    this.errorSheetClosed = false;
     this.errorMessage = "";
     this.active = false;
   }

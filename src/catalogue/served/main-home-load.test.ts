@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteNames } from "../../app/route-names";
 import { Navigator } from "../../platform/navigation";
+import { decideHomePageStep } from "../../profiles/home-page-steps";
 import { HttpStatusError, StatusShapeError } from "../../services/api-errors";
 import { ErrorBottomSheetButtonType, type ErrorPageRequest } from "../../services/error-presenter";
 import { installMemoryPlatform } from "../../services/platform-services";
@@ -125,6 +126,21 @@ describe("a load that cannot go on", () => {
     else calls.screens.set(homeScreenId, failure);
     await reload();
     expect(home).toMatchObject({ loading: false, loadError: true, errorMessage: message });
+  });
+
+  it("ends loaded without content when every component gives no section", async () => {
+    const unknownList = component({
+      title: "U",
+      order: 2,
+      listType: "unknown-list",
+      dataUrl: "https://api.test/u",
+    });
+    serve(rail(1));
+    calls.screens.set(homeScreenId, screen([rail(1), unknownList]));
+    calls.lists.set(rail(1).dataUrl, notFound());
+    await reload();
+    expect(home).toMatchObject({ loading: false, loadError: false, sectionsLoaded: true, hasContent: false });
+    expect(decideHomePageStep(home)).toBe("emptyProfileNotice");
   });
 
   it("keeps a failed section's message for the sheet while the other sections load", async () => {

@@ -19,6 +19,7 @@ export const homeScreenId = "home-mobile-screen-config";
 export async function reloadServedHome(home: HomeState, options: { notify?: boolean } = {}): Promise<void> {
   home.loadError = false;
   home.errorShown = false;
+  home.errorSheetClosed = false;
   if (options.notify === true) {
     home.clearPage();
     home.errorMessage = "";
@@ -47,9 +48,9 @@ export function dropRepeatedOrders(sections: ScreenSection[]): void {
   sections.splice(0, sections.length, ...kept);
 }
 
-function publish(home: HomeState, page: HomePage, accepted: number): void {
+function publish(home: HomeState, page: HomePage): void {
   dropRepeatedOrders(page.sections);
-  if (accepted > 0) home.sectionsLoaded = true;
+  home.sectionsLoaded = true;
   if (page.sections.some(holdsContent)) home.hasContent = true;
 }
 
@@ -104,13 +105,15 @@ export async function loadMainHome(home: HomeState): Promise<void> {
       if (section !== null && profileId !== 0 && section.profileId === profileId) {
         page.sections.push(section);
         if (accepted % 3 !== 0) {
-          publish(home, page, accepted + 1);
+          publish(home, page);
           home.notifyListeners();
         }
         accepted += 1;
       }
     }
-    publish(home, page, accepted);
+    // A home whose every component gave no section is loaded too: without content it shows the
+    // empty-profile notice, never the placeholders for ever.
+    publish(home, page);
     home.loading = false;
     if (!home.loadError) home.retryCount = 0;
     home.notifyListeners();

@@ -1,20 +1,22 @@
 // The page of route "/secondary_home": loads the served page of its link into the app-wide
 // `ServedPageState` and draws it; the back button and the system back step back through the page stack.
 import { Box, IconButton } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RouteNames } from "../../app/route-names";
 import { appClock } from "../../platform/device";
 import { type RouteArgs, useNavigator, useRoute } from "../../platform/navigation";
 import { useStateObject, useWatch } from "../../platform/state";
-import { ErrorPresenter, showErrorPage } from "../../services/error-presenter";
+import { ErrorPresenter, errorPageArguments } from "../../services/error-presenter";
 import { MaterialIcon } from "../../views/material-icons";
 import { useScreenSize } from "../../views/screen-size";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
 import { useProfileAvatarAddress } from "./profile-avatar";
 import { openProfilePickerFromAvatar } from "./profile-picker-link";
+import { ServedLoadError } from "./served-load-error";
 import { buildServedPageBody, servedPageBack } from "./served-page-body";
-import { loadHomeRoutePage } from "./served-page-load";
+import { watchServedPageExit } from "./served-page-exit";
+import { loadHomeRoutePage, reloadHomeRoutePage } from "./served-page-load";
 import { ServedPageState } from "./served-page-state";
 
 export function SecondaryHomePage({ link }: { link: string }) {
@@ -32,6 +34,8 @@ export function SecondaryHomePage({ link }: { link: string }) {
     loadHomeRoutePage(state, link).catch((error: unknown) => console.debug("* SecondaryHomePage ->", error));
   }, [state, link]);
 
+  useEffect(() => watchServedPageExit(state, navigator, entry.id), [state, navigator, entry.id]);
+
   useEffect(() => {
     if (!isCurrent) return;
     return navigator.addBackHandler(() => {
@@ -40,17 +44,29 @@ export function SecondaryHomePage({ link }: { link: string }) {
     });
   }, [isCurrent, navigator, state, entry.id]);
 
-  // A failed load opens the error page once for this page.
+  // A failed load opens the error page once for this page; once that page has gone, the failure stays
+  // in the body with its reload.
   const errorHandled = useRef(false);
+  const [errorPageClosed, setErrorPageClosed] = useState(false);
   const { errorMessage, errorTag } = state;
   useEffect(() => {
     if (!isCurrent || errorMessage === "" || errorHandled.current) return;
     errorHandled.current = true;
-    appClock.setTimeout(
-      () => showErrorPage(presenter, navigator, { message: errorMessage, detail: errorTag, doLogout: false }),
-      0,
-    );
+    appClock.setTimeout(() => {
+      const request = { message: errorMessage, detail: errorTag, doLogout: false };
+      presenter.logFailure(request);
+      navigator
+        .pushNamed(RouteNames.errorPage, errorPageArguments(request))
+        .finally(() => setErrorPageClosed(true));
+    }, 0);
   }, [isCurrent, errorMessage, errorTag, presenter, navigator]);
+  const reload = () => {
+    errorHandled.current = false;
+    setErrorPageClosed(false);
+    reloadHomeRoutePage(state, link).catch((error: unknown) =>
+      console.debug("* SecondaryHomePage ->", error),
+    );
+  };
 
   if (!state.ready) {
     return (
@@ -79,6 +95,10 @@ export function SecondaryHomePage({ link }: { link: string }) {
         onSearch: () => void navigator.pushNamed(RouteNames.search),
         onAvatar: () => openProfilePickerFromAvatar(navigator),
         openLink: (next) => void navigator.pushNamed(RouteNames.secondaryHome, { link: next }),
+        failure:
+          errorPageClosed && errorMessage !== "" ? (
+            <ServedLoadError message={errorMessage} onReload={reload} />
+          ) : null,
       })}
     </Box>
   );

@@ -12,6 +12,7 @@ import {
   isRentalSection,
   type ScreenSection,
 } from "./section-entities";
+import { WindowedTitleList } from "./windowed-title-list";
 
 /** What a section's view may do beyond drawing: open a see-all link, ask for more grid items. */
 export interface SectionViewContext {
@@ -40,7 +41,12 @@ function itemTitles(section: ScreenSection): string[] {
   return [];
 }
 
-function SectionList({ section, context, children }: SectionViewProps & { children?: ReactNode }) {
+function SectionList({
+  section,
+  context,
+  windowed = false,
+  children,
+}: SectionViewProps & { windowed?: boolean; children?: ReactNode }) {
   const { viewAll } = section;
   const link = viewAll.enabled && viewAll.link && viewAll.link !== livePageLink ? viewAll.link : null;
   const titles = itemTitles(section);
@@ -64,14 +70,18 @@ function SectionList({ section, context, children }: SectionViewProps & { childr
           </ButtonBase>
         )}
       </Box>
-      <Box component="ul" sx={{ margin: 0, paddingLeft: "18px" }}>
-        {titles.map((title, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; the list only grows at its end.
-          <li key={index} style={appTextStyle(400, "#E8E8E8", 14)}>
-            {title}
-          </li>
-        ))}
-      </Box>
+      {windowed ? (
+        <WindowedTitleList titles={titles} />
+      ) : (
+        <Box component="ul" sx={{ margin: 0, paddingLeft: "18px" }}>
+          {titles.map((title, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; the list only grows at its end.
+            <li key={index} style={appTextStyle(400, "#E8E8E8", 14)}>
+              {title}
+            </li>
+          ))}
+        </Box>
+      )}
       {children}
     </Box>
   );
@@ -80,7 +90,7 @@ function SectionList({ section, context, children }: SectionViewProps & { childr
 function GridList({ section, context }: SectionViewProps) {
   const grid = context.grid;
   return (
-    <SectionList section={section} context={context}>
+    <SectionList section={section} context={context} windowed>
       {grid?.paging && (
         <>
           <GridEndSentinel itemCount={itemTitles(section).length} onNearEnd={grid.onNearEnd} />

@@ -59,6 +59,8 @@ export interface ServedPageBodyInput {
   onSearch: () => void;
   onAvatar: () => void;
   openLink: (link: string) => void;
+  /** The failure of the page's load, drawn above its sections. */
+  failure?: ReactNode;
 }
 
 export function ServedPageBody({
@@ -70,6 +72,7 @@ export function ServedPageBody({
   onSearch,
   onAvatar,
   openLink,
+  failure = null,
 }: ServedPageBodyInput) {
   const page = state.page;
   const hasSections = (page?.sections.length ?? 0) > 0;
@@ -106,8 +109,10 @@ export function ServedPageBody({
             <ProfileAvatarButton address={avatarAddress} onTap={onAvatar} />
           </>
         }
-      />
-      <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+      >
+        {failure}
+        <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+      </CollapsingHeader>
     </Box>
   );
 }

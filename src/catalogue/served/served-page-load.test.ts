@@ -1,10 +1,13 @@
 // The served-page load against a fake back end: when it publishes, how a grid pages, going back, and an
 // older load left inert by a newer one.
 import { beforeEach, describe, expect, it } from "vitest";
+import { RouteNames } from "../../app/route-names";
+import { Navigator } from "../../platform/navigation";
 import { StatusShapeError } from "../../services/api-errors";
 import { installMemoryPlatform } from "../../services/platform-services";
 import { isCollectionSection } from "./section-entities";
-import { goBackOnePage, loadHomeRoutePage } from "./served-page-load";
+import { watchServedPageExit } from "./served-page-exit";
+import { goBackOnePage, loadHomeRoutePage, maxGridPages } from "./served-page-load";
 import { ServedPageState } from "./served-page-state";
 import {
   collection,
@@ -101,6 +104,39 @@ describe("a content grid", () => {
       `list ${gridPage(2)}`,
       `list ${gridPage(3)}`,
     ]);
+  });
+
+  it("restored by going back goes on paging from the page it reached", async () => {
+    calls.routes.set("series", internalRoute("series-screen"));
+    calls.screens.set("filmes-screen", screen([grid]));
+    calls.screens.set("series-screen", screen([rail(2)]));
+    calls.lists.set(rail(2).dataUrl, page(2));
+    calls.lists.set(gridPage(1), page(1, 2));
+    calls.lists.set(gridPage(2), page(3, 4));
+    calls.lists.set(gridPage(3), page(5));
+    await loadHomeRoutePage(state, "filmes");
+    await loadHomeRoutePage(state, "series");
+    await goBackOnePage(state);
+    expect(state.keepPaging).toBe(true);
+    state.wantMoreGridItems();
+    await settle();
+    state.wantMoreGridItems();
+    await settle();
+    expect(gridItems()).toEqual([1, 2, 3, 4, 5]);
+    expect(calls.log.filter((line) => line === `list ${gridPage(1)}`)).toHaveLength(1);
+  });
+
+  it(`stops after ${maxGridPages} pages however many the server has`, async () => {
+    calls.screens.set("filmes-screen", screen([grid]));
+    for (let n = 1; n <= maxGridPages + 2; n += 1) calls.lists.set(gridPage(n), page(n));
+    await loadHomeRoutePage(state, "filmes");
+    for (let turn = 0; turn < maxGridPages + 2; turn += 1) {
+      state.wantMoreGridItems();
+      await settle();
+    }
+    expect(gridItems()).toHaveLength(maxGridPages);
+    expect(state.keepPaging).toBe(false);
+    expect(calls.log).not.toContain(`list ${gridPage(maxGridPages + 1)}`);
   });
 
   it("whose page 2 is a 404 keeps the cards of page 1", async () => {
@@ -219,6 +255,59 @@ describe("going back", () => {
     calls.screens.set("filmes-screen", screen([]));
     await goBackOnePage(state);
     expect(state.pageIndex).toBe(0);
+  });
+});
+
+describe("leaving the served pages", () => {
+  let navigator: Navigator;
+
+  beforeEach(() => {
+    navigator = new Navigator({
+      routes: new Map([
+        [RouteNames.home, () => null],
+        [RouteNames.profile, () => null],
+        [RouteNames.secondaryHome, () => null],
+      ]),
+      initialRoute: RouteNames.home,
+      unknownRoute: () => null,
+    });
+    calls.routes.set("series", internalRoute("series-screen"));
+    calls.screens.set("filmes-screen", screen([rail(1)], "Filmes"));
+    calls.screens.set("series-screen", screen([rail(2)], "Séries"));
+    calls.lists.set(rail(1).dataUrl, page(1));
+    calls.lists.set(rail(2).dataUrl, page(2));
+  });
+
+  /** What the served page does when it is pushed: it watches for its own exit and loads its link. */
+  async function open(link: string) {
+    void navigator.pushNamed(RouteNames.secondaryHome, { link });
+    watchServedPageExit(state, navigator, navigator.top.id);
+    await loadHomeRoutePage(state, link);
+  }
+
+  it.each([
+    ["the avatar's stack replacement", () => void navigator.replaceAllNamed(RouteNames.profile)],
+    ["a return to the first route", () => navigator.popUntilFirst()],
+  ])("by %s starts the next visit at page 1", async (_name, leave) => {
+    await open("filmes");
+    leave();
+    expect(state).toMatchObject({ pageIndex: 0, page: null, ready: false });
+    expect(state.pages.size).toBe(0);
+    void navigator.replaceAllNamed(RouteNames.home);
+    await open("filmes");
+    await open("series");
+    expect(state.pageIndex).toBe(2);
+    navigator.pop();
+    await goBackOnePage(state);
+    expect(state.page?.title).toBe("Filmes");
+    expect(calls.log).not.toContain("route ");
+  });
+
+  it("keeps the stack while a served page is still below", async () => {
+    await open("filmes");
+    await open("series");
+    navigator.pop();
+    expect(state.pages.size).toBe(2);
   });
 });
 

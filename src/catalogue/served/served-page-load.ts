@@ -14,6 +14,8 @@ export const internalRouteType = "internal";
 export const contentGridType = "content-grid";
 /** Items of one content-grid page. */
 export const gridPageSize = 12;
+/** A grid stops growing after this many pages, whatever the server still has. */
+export const maxGridPages = 50;
 
 /** A content grid that may load more pages, into its own section. */
 interface GridPaging {
@@ -22,6 +24,15 @@ interface GridPaging {
   readonly pageAddress: string;
   readonly section: CollectionSection;
   nextPage: number;
+  /** An empty or failed page, or the last page allowed, came: the grid is complete. */
+  ended: boolean;
+}
+
+/** The grids of each loaded page, kept with the page so that a page restored by going back pages on. */
+const gridsOfPage = new WeakMap<HomePage, GridPaging[]>();
+
+function unfinished(page: HomePage | null): GridPaging[] {
+  return (page === null ? [] : (gridsOfPage.get(page) ?? [])).filter((grid) => !grid.ended);
 }
 
 function gridPageAddress(dataUrl: string): string {
@@ -69,15 +80,13 @@ export async function loadHomeRoutePage(state: ServedPageState, link: string): P
       };
       state.screen = screen;
       if (state.page !== null) {
-        // Restored from the stack: the sections are there already.
-        state.keepPaging = false;
-        state.loading = false;
-        state.ready = true;
-        state.notifyListeners();
-        return;
+        // Restored from the stack: the sections are there already, and a grid left unfinished goes on
+        // from the page it reached.
+        grids = unfinished(state.page);
+      } else {
+        grids = await loadSections({ state, loader, screen, screenId, current });
+        if (!current()) return;
       }
-      grids = await loadSections({ state, loader, screen, screenId, current });
-      if (!current()) return;
     }
   } catch (error) {
     if (!current()) return;
@@ -111,6 +120,7 @@ async function loadSections(run: LoadRun): Promise<GridPaging[]> {
   const page: HomePage = { title: screen.title ?? "", sections: [] };
   state.page = page;
   const grids: GridPaging[] = [];
+  gridsOfPage.set(page, grids);
   let counter = 0;
   for (const [index, component] of screen.components.entries()) {
     if (component.type === contentGridType) {
@@ -157,7 +167,9 @@ async function loadFirstGridPage(
   state.ready = true;
   pushHomePage(state, screen, screenId, null, false);
   state.notifyListeners();
-  return isCollectionSection(section) ? { component, pageAddress, section, nextPage: 2 } : null;
+  return isCollectionSection(section)
+    ? { component, pageAddress, section, nextPage: 2, ended: maxGridPages <= 1 }
+    : null;
 }
 
 /** The later pages of each grid, one page per demand, appended to the grid's own section. */
@@ -168,7 +180,7 @@ async function pageGrids(
   current: () => boolean,
 ): Promise<void> {
   for (const grid of grids) {
-    for (;;) {
+    while (!grid.ended) {
       if (!(await state.waitForGridDemand()) || !current()) return;
       const section = await loadScreenSection(loader, {
         ...grid.component,
@@ -176,9 +188,13 @@ async function pageGrids(
       });
       if (!current()) return;
       // A failed page, like an empty one, is the grid's end.
-      if (section === null || !isCollectionSection(section) || section.items.length === 0) break;
+      if (section === null || !isCollectionSection(section) || section.items.length === 0) {
+        grid.ended = true;
+        break;
+      }
       grid.section.items.push(...section.items);
       grid.nextPage += 1;
+      if (grid.nextPage > maxGridPages) grid.ended = true;
       state.notifyListeners();
     }
   }
@@ -194,4 +210,11 @@ export function goBackOnePage(state: ServedPageState): Promise<void> {
   state.pageIndex = Math.max(0, state.pageIndex - 1);
   state.goingBack = true;
   return loadHomeRoutePage(state, "");
+}
+
+/** Loads the page of `link` again at the same depth, after a failure. */
+export function reloadHomeRoutePage(state: ServedPageState, link: string): Promise<void> {
+  state.pageIndex = Math.max(0, state.pageIndex - 1);
+  state.goingBack = false;
+  return loadHomeRoutePage(state, link);
 }

@@ -13,6 +13,7 @@ export {
   type ConnectivityListener,
   MemoryConnectivity,
 } from "./connectivity";
+export { browserHaptics, type Haptics, MemoryHaptics } from "./haptics";
 export {
   type AppLifecycle,
   BrowserLifecycle,
@@ -24,13 +25,19 @@ export {
   MemoryLifecycle,
 } from "./lifecycle";
 export { ManualClock } from "./manual-clock";
-export { isNoConnection, networkTypeName, noConnectionName } from "./network-type";
+export {
+  browserNetworkType,
+  MemoryNetworkType,
+  type NetworkType,
+  type NetworkTypeSource,
+} from "./network-type";
 export {
   BrowserOrientationLock,
   MemoryOrientationLock,
   type OrientationLock,
   type OrientationLockKind,
 } from "./orientation";
+export { setSystemBarColour, transparentColour } from "./system-bars";
 export {
   BrowserToasts,
   MemoryToasts,

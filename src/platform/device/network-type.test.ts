@@ -1,16 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { isNoConnection, networkTypeName } from "./network-type";
+import { browserNetworkType } from "./network-type";
 
-describe("the network type and the offline rule", () => {
+describe("the browser's network type", () => {
   it.each([
-    ["wifi", { onLine: true, connection: { type: "wifi" } }, "wifi", false],
-    ["a cellular connection", { onLine: true, connection: { type: "cellular" } }, "mobile", false],
-    ["a browser that names no kind but is online", { onLine: true }, "Unknown", false],
-    ["an unknown kind while online", { onLine: true, connection: { type: "unknown" } }, "Unknown", false],
-    ["no connection", { onLine: true, connection: { type: "none" } }, "none", true],
-    ["a browser that is offline", { onLine: false, connection: { type: "wifi" } }, "none", true],
-  ])("%s is %s", (_name, navigator, name, offline) => {
-    expect(networkTypeName(navigator)).toBe(name);
-    expect(isNoConnection(networkTypeName(navigator))).toBe(offline);
+    ["offline", { onLine: false, connection: { type: "wifi" } }, "none"],
+    ["cellular", { onLine: true, connection: { type: "cellular" } }, "mobile"],
+    ["wifi", { onLine: true, connection: { type: "wifi" } }, "wifi"],
+    ["ethernet", { onLine: true, connection: { type: "ethernet" } }, "other"],
+    ["no connection type (desktop Chromium)", { onLine: true }, "other"],
+  ])("%s", async (_case, nav, type) => {
+    expect(await browserNetworkType(nav).current()).toBe(type);
   });
 });

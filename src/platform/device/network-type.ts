@@ -1,37 +1,48 @@
-// The short name of the device's connection kind, as native platforms report it: "wifi", "mobile",
-// "ethernet", "none" and so on. A browser that does not say which kind it has reports "Unknown" while it is
-// online: only "none" means there is no connection.
+// The kind of network the device is on, as far as the browser tells: the Network Information API's
+// connection type where it exists, and `navigator.onLine` for no network at all.
 
-interface ConnectionLike {
+export type NetworkType = "mobile" | "wifi" | "none" | "other";
+
+export interface NetworkTypeSource {
+  current(): Promise<NetworkType>;
+}
+
+interface ConnectionInfo {
   readonly type?: string;
 }
 
-interface NavigatorLike {
-  readonly onLine: boolean;
-  readonly connection?: ConnectionLike;
+export function browserNetworkType(
+  nav: (Pick<Navigator, "onLine"> & { connection?: ConnectionInfo }) | undefined = typeof navigator ===
+  "undefined"
+    ? undefined
+    : navigator,
+): NetworkTypeSource {
+  return {
+    async current() {
+      if (!nav) return "other";
+      if (nav.onLine === false) return "none";
+      switch (nav.connection?.type) {
+        case "cellular":
+          return "mobile";
+        case "wifi":
+          return "wifi";
+        case "none":
+          return "none";
+        default:
+          return "other";
+      }
+    },
+  };
 }
 
-const namesByType: ReadonlyMap<string, string> = new Map([
-  ["wifi", "wifi"],
-  ["cellular", "mobile"],
-  ["ethernet", "ethernet"],
-  ["bluetooth", "bluetooth"],
-  ["wimax", "wimax"],
-  ["none", "none"],
-  ["other", "other"],
-]);
+export class MemoryNetworkType implements NetworkTypeSource {
+  type: NetworkType;
 
-export const noConnectionName = "none";
+  constructor(type: NetworkType = "wifi") {
+    this.type = type;
+  }
 
-export function networkTypeName(
-  navigator: NavigatorLike | undefined = globalThis.navigator as NavigatorLike | undefined,
-): string {
-  if (!navigator) return "Unknown";
-  if (navigator.onLine === false) return noConnectionName;
-  const type = navigator.connection?.type;
-  return (type === undefined ? undefined : namesByType.get(type)) ?? "Unknown";
-}
-
-export function isNoConnection(name: string): boolean {
-  return name === noConnectionName;
+  async current(): Promise<NetworkType> {
+    return this.type;
+  }
 }

@@ -10,6 +10,8 @@ export interface HttpRequest {
   headers?: Readonly<Record<string, string>>;
   /** Sent as JSON. */
   body?: unknown;
+  /** Sent as it is, instead of `body` (a call whose body is a text of its own). */
+  textBody?: string;
 }
 
 export interface HttpReply {

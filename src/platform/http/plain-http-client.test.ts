@@ -32,15 +32,6 @@ describe("the plain client", () => {
     await expect(request).rejects.toBeInstanceOf(HostNotAllowedError);
   });
 
-  it("carries credentials to the allowed origins only", async () => {
-    const client = createPlainHttpClient({ allowedOrigins: () => [host] });
-    const headers = { Authorization: "Bearer x" };
-    expect((await client.request({ method: "GET", url: `${host}/config.json`, headers })).status).toBe(200);
-    await expect(
-      client.request({ method: "GET", url: "https://other.qz.example/config.json", headers }),
-    ).rejects.toBeInstanceOf(HostNotAllowedError);
-  });
-
   it("fails outside 2xx with the reply, and without reply with the offline text when offline", async () => {
     const missing = await createPlainHttpClient()
       .request({ method: "GET", url: `${host}/missing` })
@@ -58,5 +49,31 @@ describe("the plain client", () => {
       null,
       offlineMessage,
     ]);
+  });
+});
+
+describe("the plain client made for given origins", () => {
+  it("sends credentials to those origins only, and a text body as it is", async () => {
+    const received: string[] = [];
+    server.use(
+      http.post(`${host}/metric`, async ({ request }) => {
+        received.push(`${request.headers.get("authorization")} ${await request.text()}`);
+        return new HttpResponse("ok");
+      }),
+    );
+    const client = createPlainHttpClient({ allowedOrigins: () => [host] });
+    await client.request({
+      method: "POST",
+      url: `${host}/metric`,
+      headers: { Authorization: "Bearer t" },
+      textBody: '{"a":1.5}',
+    });
+    expect(received).toEqual(['Bearer t {"a":1.5}']);
+    const elsewhere = client.request({
+      method: "POST",
+      url: "https://elsewhere.example/metric",
+      headers: { Authorization: "Bearer t" },
+    });
+    await expect(elsewhere).rejects.toBeInstanceOf(HostNotAllowedError);
   });
 });

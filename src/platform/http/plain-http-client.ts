@@ -1,6 +1,7 @@
-// A client for plain calls (the player's configuration, stream formats, subtitles, the player's own API
-// calls): plain `fetch`, with the same error kind as the API client, no renewal and no retry. It refuses an
-// "Authorization" header outright unless the request goes to one of the allowed origins.
+// A client for calls that carry no credentials (the player's configuration, stream formats, subtitles):
+// plain `fetch`, with the same error kind as the API client. It refuses an "Authorization" header unless the
+// request goes to one of the origins it was made with (none by default): the player's own calls to the main
+// API carry the access token without renewal or retry.
 import { appClock } from "../device";
 import {
   browserIsOffline,
@@ -16,7 +17,7 @@ export interface PlainHttpClientOptions {
   fetch?: typeof fetch;
   isOffline?: () => boolean;
   timeoutMs?: number;
-  /** The origins a request may send "Authorization" to; none by default. */
+  /** Origins that may receive "Authorization"; asked at every request. */
   allowedOrigins?: () => readonly string[];
 }
 
@@ -36,8 +37,8 @@ export function createPlainHttpClient(options: PlainHttpClientOptions = {}): Htt
       let response: Response;
       try {
         const headers: Record<string, string> = { ...request.headers };
-        let body: string | undefined;
-        if (request.body !== undefined) {
+        let body: string | undefined = request.textBody;
+        if (body === undefined && request.body !== undefined) {
           body = JSON.stringify(request.body);
           if (!Object.keys(headers).some((name) => name.toLowerCase() === "content-type")) {
             headers["Content-Type"] = "application/json";

@@ -9,19 +9,10 @@ import { freshnessOf } from "./freshness";
 import type { ImageByteStore } from "./image-byte-store";
 import { type FetchFunction, fetchImage, fetchImageBytes } from "./image-fetch";
 import { ImageFetchError } from "./image-fetch-error";
+import { type CachedImage, imageCacheDefaults, imageHandle, imageKey } from "./image-handles";
 import type { ObjectUrls } from "./object-urls";
 
-/**
- * A picture ready for a view. Its object URL stays valid until `release()`, which the view calls when it
- * stops showing the picture (unmount, or another address); each `getFile` gives a handle of its own.
- */
-export interface CachedImage {
-  readonly blob: Blob;
-  readonly objectUrl: string;
-  /** "cache": from the store (possibly after the server confirmed it unchanged); "network": just fetched. */
-  readonly source: "cache" | "network";
-  release(): void;
-}
+export { type CachedImage, imageCacheDefaults, imageHandle, imageKey } from "./image-handles";
 
 export interface ImageCache {
   /** False when the cache does not survive the page (its index or its bytes are in memory, or it has none). */
@@ -68,54 +59,12 @@ export interface ImageCacheParts extends ImageCacheSettings {
   sweepOrphans?: boolean;
 }
 
-const day = 24 * 60 * 60 * 1000;
-
-export const imageCacheDefaults = {
-  maxEntries: 200,
-  maxAgeMs: 7 * day,
-  stalePeriodMs: 30 * day,
-  fetchTimeoutMs: 30_000,
-} as const;
-
 /** Opens the index (creating or migrating its table) and tidies the store before answering. */
 export async function createImageCache(parts: ImageCacheParts): Promise<ImageCache> {
   const index = await CacheIndex.open(parts.database);
   const cache = new IndexedImageCache(index, parts);
   await cache.tidy(parts.sweepOrphans ?? parts.database.persistent);
   return cache;
-}
-
-/** The address a picture is keyed by: absolute, http(s), normalised. */
-export function imageKey(address: unknown, baseUrl: string | undefined): string {
-  if (typeof address !== "string" || address.trim() === "") {
-    throw new ImageFetchError("invalid-address", "The picture has no address");
-  }
-  let url: URL;
-  try {
-    url = new URL(address.trim(), baseUrl);
-  } catch {
-    throw new ImageFetchError("invalid-address", "The picture address is not a valid address");
-  }
-  if (url.protocol !== "http:" && url.protocol !== "https:") {
-    throw new ImageFetchError("invalid-address", "The picture address is not an http(s) address");
-  }
-  return url.href;
-}
-
-/** Makes a handle whose object URL is revoked once, on the first release. */
-export function imageHandle(blob: Blob, source: CachedImage["source"], objectUrls: ObjectUrls): CachedImage {
-  const objectUrl = objectUrls.create(blob);
-  let released = false;
-  return {
-    blob,
-    objectUrl,
-    source,
-    release() {
-      if (released) return;
-      released = true;
-      objectUrls.revoke(objectUrl);
-    },
-  };
 }
 
 function newRelativePath(): string {

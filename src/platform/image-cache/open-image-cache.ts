@@ -1,7 +1,8 @@
 // The image caches the app and its tests open. The browser's keeps its index in the "image-cache"
 // database of the database worker and its bytes in Cache Storage, and degrades rather than fails: an
 // index in memory when the worker cannot persist or start, bytes in memory without Cache Storage (an
-// insecure origin), no cache at all when SQLite cannot load.
+// insecure origin), no cache at all when SQLite cannot load. The app's own cache loads this module and
+// opens that database only at idle time after the first paint (`openDeferredBrowserImageCache`).
 
 import {
   type Database,

@@ -1,7 +1,8 @@
-// Opens browser web views: each one a session over its frame and the page's one link to the worker.
+// Opens browser web views: each one a session over its frame and the page's one bridge to the web view's
+// own origin.
 
 import { appClock, type Clock } from "../device";
-import { clearCookiesPath } from "./cookie-clearing";
+import { browserFrameBridge, type FrameBridge } from "./frame-bridge";
 import { IframeHandle } from "./frame-handle";
 import { FrameWebViewSession } from "./frame-session";
 import {
@@ -11,19 +12,18 @@ import {
   type WebViewOpenOptions,
   type WebViewSession,
 } from "./web-view-types";
-import { browserWorkerLink, type WorkerLink } from "./worker-link";
 
 export interface BrowserWebViewEngineOptions {
-  link?: WorkerLink;
+  bridge?: FrameBridge;
   clock?: Clock;
 }
 
 export class BrowserWebViewEngine implements WebViewEngine {
-  readonly #link: WorkerLink | undefined;
+  readonly #bridge: FrameBridge | undefined;
   readonly #clock: Clock;
 
   constructor(options: BrowserWebViewEngineOptions = {}) {
-    this.#link = options.link;
+    this.#bridge = options.bridge;
     this.#clock = options.clock ?? appClock;
   }
 
@@ -31,22 +31,19 @@ export class BrowserWebViewEngine implements WebViewEngine {
     const frame = options.frame;
     if (frame === null) throw new Error("The browser web view needs the frame it shows its pages in");
     const win = frame.ownerDocument.defaultView ?? window;
-    const origin = win.location.origin;
-    // The worker, the attach page and the cookie clearing sit at the app's root.
-    const base = import.meta.env.BASE_URL ?? "/";
+    const webViewId = newWebViewId();
     const session = new FrameWebViewSession({
-      webViewId: newWebViewId(),
+      webViewId,
       frame: new IframeHandle(frame),
-      link: this.#link ?? browserWorkerLink(),
+      bridge: this.#bridge ?? browserFrameBridge(),
       callbacks: options.callbacks,
       clock: this.#clock,
-      origin,
-      attachAddress: new URL(`${base}__webview/frame`, origin).href,
-      clearCookiesAddress: new URL(`${base}${clearCookiesPath}`, origin).href,
+      sites: options.sites ?? [],
       decisionTimeoutMs: options.decisionTimeoutMs ?? defaultDecisionTimeoutMs,
       loadTimeoutMs: options.loadTimeoutMs ?? defaultLoadTimeoutMs,
       isOnline: () => win.navigator.onLine,
-      hostDocument: frame.ownerDocument,
+      // The opened page gets no hold on the app's window.
+      openOutside: (url) => void win.open(url, "_blank", "noopener,noreferrer"),
       warn: (message) => console.error(message),
     });
     void session.loadUrl(options.initialUrl);

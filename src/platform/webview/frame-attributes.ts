@@ -1,7 +1,7 @@
-// How the web view's frame is confined. Scripts, forms and the app's origin (the worker and the cookie
-// clearing need it) are allowed; navigating the app's page, pop-ups, downloads and modals are not.
-// No device feature is granted: a frame on the app's own origin would inherit camera, microphone and
-// location from an empty `allow`, so each one is refused by name.
+// How the web view's frame is confined. Scripts, forms and the frame's own origin (the web view's origin,
+// never the app's: its worker and cookies need it) are allowed; navigating the app's page, pop-ups,
+// downloads and modals are not. No device feature is granted: each one is refused by name, so none is
+// inherited from the app whatever the browser's defaults.
 
 export const webViewSandbox = "allow-scripts allow-forms allow-same-origin";
 

@@ -1,19 +1,22 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ManualClock } from "../device";
+import type { FrameBridge } from "./frame-bridge";
 import type { FrameHandle } from "./frame-handle";
 import { FrameWebViewSession } from "./frame-session";
 import type { NavigationDecision, WebViewCallbacks } from "./web-view-types";
-import type { MessageTarget, NavigationAsk, NavigationAskHandler, WorkerLink } from "./worker-link";
-import { type LoadOutcome, messageTypes } from "./worker-protocol";
+import type { NavigationAsk, NavigationAskHandler } from "./worker-link";
+import type { LoadOutcome } from "./worker-protocol";
 
+/** The site the web view shows, and the web view's own origin where the frame shows it. */
 const origin = "http://localhost:8080";
-const attachAddress = `${origin}/__webview/frame`;
+const web = "http://localhost:8081";
+const attachAddress = `${web}/__webview/frame`;
+const framed = (path: string) => `${web}/~/http/localhost:8080${path}`;
 
 /** A frame that loads the attach page as soon as it is sent there; other pages load when the test says. */
 class FakeFrame implements FrameHandle {
   readonly navigations: string[] = [];
   document: string | null = null;
-  worker: MessageTarget | null = { postMessage: () => {} };
   attachLoads = true;
   #listeners = new Set<() => void>();
 
@@ -25,18 +28,9 @@ class FakeFrame implements FrameHandle {
     this.document = url;
     for (const listener of [...this.#listeners]) listener();
   }
-  documentUrl(): string | null {
-    return this.document;
-  }
   onLoad(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
-  }
-  frameWorker(): MessageTarget | null {
-    return this.worker;
-  }
-  sameOriginDocument(): Document | null {
-    return null;
   }
   /** The pages the frame was sent to, without the attach page. */
   pages(): string[] {
@@ -76,19 +70,31 @@ class FakeAsk implements NavigationAsk {
   }
 }
 
-class FakeLink implements WorkerLink {
-  connection: Promise<string> = Promise.resolve("page-client");
-  claimReply: unknown = { type: messageTypes.claim, ok: true };
-  readonly requests: { target: MessageTarget; message: unknown }[] = [];
+class FakeBridge implements FrameBridge {
+  connection: Promise<{ origin: string; hostClientId: string }> = Promise.resolve({
+    origin: web,
+    hostClientId: "bridge-client",
+  });
+  claimOk = true;
+  cookieClears = 0;
+  readonly claims: unknown[] = [];
   readonly forgotten: string[] = [];
   readonly handlers = new Map<string, NavigationAskHandler>();
 
-  connect(): Promise<string> {
+  constructor(readonly frame: FakeFrame) {}
+
+  connect() {
     return this.connection;
   }
-  async request(target: MessageTarget, message: unknown): Promise<unknown> {
-    this.requests.push({ target, message });
-    return this.claimReply;
+  async claim(claim: Record<string, unknown>): Promise<boolean> {
+    this.claims.push(claim);
+    return this.claimOk;
+  }
+  async documentUrl(): Promise<string | null> {
+    return this.frame.document;
+  }
+  async clearCookies(): Promise<void> {
+    this.cookieClears += 1;
   }
   addWebView(webViewId: string, handler: NavigationAskHandler): () => void {
     this.handlers.set(webViewId, handler);
@@ -97,7 +103,7 @@ class FakeLink implements WorkerLink {
   forget(webViewId: string): void {
     this.forgotten.push(webViewId);
   }
-  /** The worker asks about a navigation of the web view's frame. */
+  /** The worker asks about a navigation of the web view's frame (an address on the web view's origin). */
   ask(url: string, isMainFrame = true, webViewId = "w1"): FakeAsk {
     const ask = new FakeAsk(webViewId, url, isMainFrame);
     const handler = this.handlers.get(webViewId);
@@ -129,34 +135,34 @@ function recorder(decide: WebViewCallbacks["onNavigationRequest"] = () => "navig
 function setUp(decide?: WebViewCallbacks["onNavigationRequest"]) {
   const clock = new ManualClock();
   const frame = new FakeFrame();
-  const link = new FakeLink();
+  const bridge = new FakeBridge(frame);
   const recorded = recorder(decide);
   let callbacks = recorded.callbacks;
   let online = true;
   const warnings: string[] = [];
+  const openedOutside: string[] = [];
   const session = new FrameWebViewSession({
     webViewId: "w1",
     frame,
-    link,
+    bridge,
     callbacks: () => callbacks,
     clock,
-    origin,
-    attachAddress,
-    clearCookiesAddress: `${origin}/__webview/clear-cookies`,
+    sites: [origin],
     decisionTimeoutMs: 1000,
     loadTimeoutMs: 5000,
     attachTimeoutMs: 2000,
     isOnline: () => online,
-    hostDocument: null,
+    openOutside: (url) => openedOutside.push(url),
     warn: (message) => warnings.push(message),
   });
   return {
     clock,
     frame,
-    link,
+    bridge,
     session,
     events: recorded.events,
     warnings,
+    openedOutside,
     setCallbacks: (next: WebViewCallbacks) => {
       callbacks = next;
     },
@@ -166,25 +172,32 @@ function setUp(decide?: WebViewCallbacks["onNavigationRequest"]) {
   };
 }
 
+/** A web view that has shown its first page, so it knows where its frame is. */
+async function setUpShown(decide?: WebViewCallbacks["onNavigationRequest"]) {
+  const context = setUp(() => "navigate");
+  await context.session.loadUrl("/");
+  await flush();
+  context.events.length = 0;
+  const recorded = recorder(decide);
+  context.setCallbacks(recorded.callbacks);
+  return { ...context, events: recorded.events };
+}
+
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
 describe("loading an address", () => {
   it("attaches the frame, claims it from inside, and only then sends it to the address", async () => {
-    const { frame, link, session } = setUp();
+    const { frame, bridge, session } = setUp();
     await session.loadUrl("/conta/login?dest=x");
-    expect(frame.navigations).toEqual([`${attachAddress}?webview=w1&load=1`, `${origin}/conta/login?dest=x`]);
-    expect(link.requests).toEqual([
+    expect(frame.navigations).toEqual([`${attachAddress}?webview=w1&load=1`, framed("/conta/login?dest=x")]);
+    expect(bridge.claims).toEqual([
       {
-        target: frame.worker,
-        message: {
-          type: messageTypes.claim,
-          webViewId: "w1",
-          hostClientId: "page-client",
-          decisionTimeoutMs: 1000,
-          url: `${attachAddress}?webview=w1&load=1`,
-        },
+        webViewId: "w1",
+        hostClientId: "bridge-client",
+        decisionTimeoutMs: 1000,
+        url: `${attachAddress}?webview=w1&load=1`,
       },
     ]);
   });
@@ -193,38 +206,24 @@ describe("loading an address", () => {
   it.each<Case>([
     ["a page on another origin", () => {}, "net::ERR_BLOCKED_BY_CLIENT"],
     [
-      "no worker (online)",
-      ({ link }) => {
-        link.connection = Promise.reject(new Error("service workers are not available here"));
+      "nothing answering on the web view's origin (a stopped back end)",
+      ({ bridge }) => {
+        bridge.connection = Promise.reject(new Error("the web view's bridge did not answer"));
       },
-      "net::ERR_FAILED",
+      "net::ERR_CONNECTION_REFUSED",
     ],
     [
-      "no worker while offline",
-      ({ link, setOnline }) => {
-        link.connection = Promise.reject(new Error("offline"));
+      "no bridge while offline",
+      ({ bridge, setOnline }) => {
+        bridge.connection = Promise.reject(new Error("offline"));
         setOnline(false);
       },
       "net::ERR_INTERNET_DISCONNECTED",
     ],
     [
-      "a frame the worker does not control",
-      ({ frame }) => {
-        frame.worker = null;
-      },
-      "net::ERR_FAILED",
-    ],
-    [
-      "a claim the worker could not keep",
-      ({ link }) => {
-        link.claimReply = { type: messageTypes.claim, ok: false };
-      },
-      "net::ERR_FAILED",
-    ],
-    [
-      "no answer to the claim",
-      ({ link }) => {
-        link.claimReply = undefined;
+      "a claim the worker could not keep (or no answer to it)",
+      ({ bridge }) => {
+        bridge.claimOk = false;
       },
       "net::ERR_FAILED",
     ],
@@ -254,32 +253,34 @@ describe("loading an address", () => {
   });
 
   it("lets a newer load win over one still connecting", async () => {
-    const { frame, link, session } = setUp();
-    let connect: (id: string) => void = () => {};
-    link.connection = new Promise((resolve) => (connect = resolve));
+    const { frame, bridge, session } = setUp();
+    let connect: (value: { origin: string; hostClientId: string }) => void = () => {};
+    bridge.connection = new Promise((resolve) => (connect = resolve));
     const first = session.loadUrl("/first");
     const second = session.loadUrl("/second");
-    connect("page-client");
+    connect({ origin: web, hostClientId: "bridge-client" });
     await Promise.all([first, second]);
-    expect(frame.pages()).toEqual([`${origin}/second`]);
+    expect(frame.pages()).toEqual([framed("/second")]);
   });
 
   it("reports each page the frame finishes, but not the attach page, and reloads the current one", async () => {
     const { frame, session, events } = setUp();
     expect(session.currentUrl()).toBeNull();
     await session.loadUrl("/a");
-    frame.load(`${origin}/a`);
+    frame.load(framed("/a"));
+    await flush();
     expect(events).toEqual([["finished", `${origin}/a`]]);
     expect(session.currentUrl()).toBe(`${origin}/a`);
     await session.reload();
-    expect(frame.pages()).toEqual([`${origin}/a`, `${origin}/a`]);
+    expect(frame.pages()).toEqual([framed("/a"), framed("/a")]);
     // While the attach page shows, the address is still the page's.
     expect(session.currentUrl()).toBe(`${origin}/a`);
   });
 
   it("reports nothing for a document it cannot read (another origin)", async () => {
-    const { frame, events } = setUp();
+    const { frame, events } = await setUpShown();
     frame.load(null);
+    await flush();
     expect(events).toEqual([]);
   });
 });
@@ -291,16 +292,16 @@ describe("answering the worker's questions", () => {
     ["answered later", async () => "navigate" as const, "navigate"],
     ["failing", () => Promise.reject(new Error("no")), "prevent"],
   ])("passes on the caller's answer when %s", async (_label, decide, expected) => {
-    const { link } = setUp(decide);
-    const ask = link.ask(`${origin}/b`);
+    const { bridge } = await setUpShown(decide);
+    const ask = bridge.ask(framed("/b"));
     await flush();
     expect(ask.answers).toEqual([expected]);
     expect(ask.closed).toBe(expected === "prevent");
   });
 
   it("prevents when the caller is silent past the deadline", async () => {
-    const { link, clock, events } = setUp(() => new Promise(() => {}));
-    const ask = link.ask(`${origin}/b`);
+    const { bridge, clock, events } = await setUpShown(() => new Promise(() => {}));
+    const ask = bridge.ask(framed("/b"));
     await clock.advanceAsync(999);
     expect(ask.answers).toEqual([]);
     await clock.advanceAsync(1);
@@ -309,9 +310,9 @@ describe("answering the worker's questions", () => {
   });
 
   it("asks the callbacks given last", async () => {
-    const { link, setCallbacks } = setUp(() => "navigate");
+    const { bridge, setCallbacks } = await setUpShown(() => "navigate");
     setCallbacks({ onNavigationRequest: () => "prevent" });
-    const ask = link.ask(`${origin}/b`);
+    const ask = bridge.ask(framed("/b"));
     await flush();
     expect(ask.answers).toEqual(["prevent"]);
   });
@@ -356,8 +357,8 @@ describe("answering the worker's questions", () => {
       ],
     ],
   ])("reports %s", async (_label, isMainFrame, outcome, expected) => {
-    const { link, events, clock } = setUp();
-    const ask = link.ask(`${origin}/b`, isMainFrame);
+    const { bridge, events, clock } = await setUpShown();
+    const ask = bridge.ask(framed("/b"), isMainFrame);
     await flush();
     ask.finish(outcome);
     await flush();
@@ -367,8 +368,8 @@ describe("answering the worker's questions", () => {
   });
 
   it("counts the page's own view of the network: offline here is offline", async () => {
-    const { link, events, setOnline } = setUp();
-    const ask = link.ask(`${origin}/b`);
+    const { bridge, events, setOnline } = await setUpShown();
+    const ask = bridge.ask(framed("/b"));
     await flush();
     setOnline(false);
     ask.finish({ kind: "failed", online: true, timedOut: false, serverReachable: false });
@@ -377,8 +378,8 @@ describe("answering the worker's questions", () => {
   });
 
   it("gives up an allowed load past its deadline, and ignores the worker's late word", async () => {
-    const { link, events, clock } = setUp();
-    const ask = link.ask(`${origin}/slow`);
+    const { bridge, events, clock } = await setUpShown();
+    const ask = bridge.ask(framed("/slow"));
     await clock.advanceAsync(5000);
     expect(ask.aborted).toBe(1);
     expect(events).toEqual([
@@ -397,16 +398,19 @@ describe("answering the worker's questions", () => {
 describe("disposal", () => {
   it("prevents what was still being decided, reports nothing more and tells the worker to forget", async () => {
     let answer: (decision: NavigationDecision) => void = () => {};
-    const { link, session, events, frame } = setUp(() => new Promise((resolve) => (answer = resolve)));
-    const ask = link.ask(`${origin}/b`);
+    const { bridge, session, events, frame } = await setUpShown(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const ask = bridge.ask(framed("/b"));
     session.dispose();
     answer("navigate");
     await flush();
     expect(ask.answers).toEqual(["prevent"]);
-    frame.load(`${origin}/a`);
+    frame.load(framed("/a"));
+    await flush();
     expect(events).toEqual([]);
-    expect(link.forgotten).toEqual(["w1"]);
-    expect(link.handlers.size).toBe(0);
+    expect(bridge.forgotten).toEqual(["w1"]);
+    expect(bridge.handlers.size).toBe(0);
   });
 
   it("stops a load that was still attaching", async () => {
@@ -420,28 +424,39 @@ describe("disposal", () => {
 });
 
 describe("deleteAllCookies", () => {
-  it("asks the back end to expire the HttpOnly ones too", async () => {
-    const fetcher = vi.fn<typeof fetch>(async () => new Response(null, { status: 204 }));
-    const frame = new FakeFrame();
-    const session = new FrameWebViewSession({
-      webViewId: "w2",
-      frame,
-      link: new FakeLink(),
-      callbacks: () => ({}),
-      clock: new ManualClock(),
-      origin,
-      attachAddress,
-      clearCookiesAddress: `${origin}/__webview/clear-cookies`,
-      decisionTimeoutMs: 1000,
-      loadTimeoutMs: 1000,
-      isOnline: () => true,
-      hostDocument: null,
-      fetcher,
-    });
+  it("has the bridge expire the web view's origin's cookies, HttpOnly ones included", async () => {
+    const { bridge, session } = setUp();
     await session.controller.deleteAllCookies();
-    expect(fetcher).toHaveBeenCalledWith(
-      `${origin}/__webview/clear-cookies`,
-      expect.objectContaining({ method: "POST" }),
-    );
+    expect(bridge.cookieClears).toBe(1);
+  });
+});
+
+describe("addresses off the web view's sites", () => {
+  it("opens a link to another site outside the app and leaves the frame where it is, unasked", async () => {
+    const asked: string[] = [];
+    const { bridge, openedOutside } = await setUpShown((request) => {
+      asked.push(request.url);
+      return "navigate";
+    });
+    const ask = bridge.ask(`${web}/__webview/outside?to=${encodeURIComponent("https://ajuda.example/x")}`);
+    await flush();
+    expect(ask.answers).toEqual(["prevent"]);
+    expect(openedOutside).toEqual(["https://ajuda.example/x"]);
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ["the web view's own documents", `${web}/__webview/frame?webview=w1`],
+    ["a site it does not show", `${web}/~/https/outro.example/`],
+  ])("prevents %s without asking", async (_case, url) => {
+    const asked: string[] = [];
+    const { bridge, openedOutside } = await setUpShown((request) => {
+      asked.push(request.url);
+      return "navigate";
+    });
+    const ask = bridge.ask(url);
+    await flush();
+    expect(ask.answers).toEqual(["prevent"]);
+    expect([asked, openedOutside]).toEqual([[], []]);
   });
 });

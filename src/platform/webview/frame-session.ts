@@ -1,42 +1,43 @@
-// The browser form of one web view: a frame whose every navigation the app's service worker holds for the
-// caller's answer. The app's own loads go through a blank "attach" document first, which the frame claims
-// from inside (so the worker knows the frame before the real page is requested), and then to the address.
+// The browser form of one web view: a frame on the web view's own origin (never the app's) whose every
+// navigation that origin's worker holds for the caller's answer. The caller speaks in the sites' own
+// addresses; the frame shows them mapped onto the web view's origin, and a link to any other site opens
+// outside the app. The app's own loads go through a blank "attach" document first, which the bridge claims
+// from inside the frame (so the worker knows the frame before the real page is requested).
 
 import type { Clock } from "../device";
-import { clearDocumentCookies, clearServerCookies } from "./cookie-clearing";
+import type { FrameBridge } from "./frame-bridge";
 import type { FrameHandle } from "./frame-handle";
 import { describeLoadFailure, type NetError, netErrors } from "./load-errors";
 import { askNavigation } from "./navigation-decision";
+import { framedAddress, realAddress, type SiteMapping } from "./site-mapping";
 import type { WebResourceError, WebViewCallbacks, WebViewController, WebViewSession } from "./web-view-types";
-import type { NavigationAsk, WorkerLink } from "./worker-link";
-import { type LoadOutcome, messageTypes, readClaimReply } from "./worker-protocol";
+import type { NavigationAsk } from "./worker-link";
+import type { LoadOutcome } from "./worker-protocol";
 
 export interface FrameSessionOptions {
   webViewId: string;
   frame: FrameHandle;
-  link: WorkerLink;
+  bridge: FrameBridge;
   callbacks: () => WebViewCallbacks;
   clock: Clock;
-  /** The app's origin: the only one whose pages the worker can hold. */
-  origin: string;
-  /** The blank document the worker serves for attaching a frame (absolute). */
-  attachAddress: string;
-  clearCookiesAddress: string;
+  /** The origins of the sites this web view shows. */
+  sites: readonly string[];
   decisionTimeoutMs: number;
   loadTimeoutMs: number;
   attachTimeoutMs?: number;
   isOnline: () => boolean;
-  /** The page's own document, whose cookies are the framed pages' too (same origin). */
-  hostDocument: Document | null;
-  fetcher?: typeof fetch;
+  /** Opens an address of another site outside the app (a new tab, without a way back to the app). */
+  openOutside: (url: string) => void;
   /** Where faults of the set-up are told; never given an address. */
   warn?: (message: string) => void;
 }
 
+const attachPath = "/__webview/frame";
+
 export class FrameWebViewSession implements WebViewSession {
   readonly controller: WebViewController;
   readonly #options: FrameSessionOptions;
-  readonly #attachPath: string;
+  #mapping: SiteMapping | null = null;
   #generation = 0;
   #lastUrl: string | null = null;
   #disposed = false;
@@ -45,9 +46,8 @@ export class FrameWebViewSession implements WebViewSession {
 
   constructor(options: FrameSessionOptions) {
     this.#options = options;
-    this.#attachPath = new URL(options.attachAddress).pathname;
-    this.#stop.push(options.frame.onLoad(() => this.#onFrameLoad()));
-    this.#stop.push(options.link.addWebView(options.webViewId, (ask) => void this.#onAsk(ask)));
+    this.#stop.push(options.frame.onLoad(() => void this.#onFrameLoad()));
+    this.#stop.push(options.bridge.addWebView(options.webViewId, (ask) => void this.#onAsk(ask)));
     this.controller = {
       loadUrl: (url) => this.loadUrl(url),
       reload: () => this.reload(),
@@ -59,37 +59,33 @@ export class FrameWebViewSession implements WebViewSession {
   async loadUrl(url: string): Promise<void> {
     const generation = ++this.#generation;
     const current = () => generation === this.#generation && !this.#disposed;
-    const { origin } = this.#options;
-    let target: URL;
+    let connection: { origin: string; hostClientId: string };
     try {
-      target = new URL(url, origin);
-    } catch {
-      this.#fail(netErrors.failed, url, "the address to show is not an address");
-      return;
-    }
-    if (target.origin !== origin) {
-      // The worker only sees navigations on the app's origin: a page elsewhere could spend what it must not.
-      this.#fail(netErrors.blockedByClient, target.href, "only pages on the app's origin can be shown");
-      return;
-    }
-    let hostClientId: string;
-    try {
-      hostClientId = await this.#options.link.connect();
+      connection = await this.#options.bridge.connect();
     } catch (error) {
       if (!current()) return;
       const reason = error instanceof Error ? error.message : String(error);
-      const net = this.#options.isOnline() ? netErrors.failed : netErrors.internetDisconnected;
-      this.#fail(net, target.href, `navigations cannot be held (${reason})`);
+      // Nothing answers on the web view's origin: a stopped back end, as Chromium would name it.
+      const net = this.#options.isOnline() ? netErrors.connectionRefused : netErrors.internetDisconnected;
+      this.#fail(net, this.#absolute(url), `navigations cannot be held (${reason})`);
       return;
     }
     if (!current()) return;
-    const attached = await this.#attach(hostClientId, generation);
+    const mapping = { webViewOrigin: connection.origin, sites: this.#options.sites };
+    this.#mapping = mapping;
+    const framed = framedAddress(mapping, this.#absolute(url));
+    if (framed === null) {
+      // Only the sites mapped onto the web view's origin can be held; a page elsewhere could spend a code.
+      this.#fail(netErrors.blockedByClient, this.#absolute(url), "only the web view's sites can be shown");
+      return;
+    }
+    const attached = await this.#attach(connection, generation);
     if (!current()) return;
     if (!attached) {
-      this.#fail(netErrors.failed, target.href, "the frame could not be attached to the worker");
+      this.#fail(netErrors.failed, this.#absolute(url), "the frame could not be attached to the worker");
       return;
     }
-    this.#options.frame.navigate(target.href);
+    this.#options.frame.navigate(framed);
   }
 
   async reload(): Promise<void> {
@@ -98,17 +94,11 @@ export class FrameWebViewSession implements WebViewSession {
   }
 
   currentUrl(): string | null {
-    const live = this.#options.frame.documentUrl();
-    if (live !== null && !this.#isAttachDocument(live)) return live;
     return this.#lastUrl;
   }
 
-  async deleteAllCookies(): Promise<void> {
-    const { hostDocument, frame, clearCookiesAddress, fetcher } = this.#options;
-    if (hostDocument) clearDocumentCookies(hostDocument);
-    const framed = frame.sameOriginDocument();
-    if (framed && framed !== hostDocument) clearDocumentCookies(framed);
-    await clearServerCookies(clearCookiesAddress, fetcher);
+  deleteAllCookies(): Promise<void> {
+    return this.#options.bridge.clearCookies();
   }
 
   dispose(): void {
@@ -117,13 +107,13 @@ export class FrameWebViewSession implements WebViewSession {
     for (const stop of this.#stop.splice(0)) stop();
     for (const waiter of this.#attachWaiters.values()) waiter(false);
     this.#attachWaiters.clear();
-    this.#options.link.forget(this.#options.webViewId);
+    this.#options.bridge.forget(this.#options.webViewId);
   }
 
   /** Loads the blank attach document and claims it from inside the frame; true once the worker keeps it. */
-  async #attach(hostClientId: string, generation: number): Promise<boolean> {
-    const { frame, link, webViewId, decisionTimeoutMs, clock } = this.#options;
-    const address = new URL(this.#options.attachAddress);
+  async #attach(connection: { origin: string; hostClientId: string }, generation: number): Promise<boolean> {
+    const { frame, bridge, webViewId, decisionTimeoutMs, clock } = this.#options;
+    const address = new URL(attachPath, connection.origin);
     address.searchParams.set("webview", webViewId);
     address.searchParams.set("load", String(generation));
     const loaded = new Promise<boolean>((resolve) => {
@@ -137,40 +127,46 @@ export class FrameWebViewSession implements WebViewSession {
     });
     frame.navigate(address.href);
     if (!(await loaded)) return false;
-    const worker = frame.frameWorker();
-    if (worker === null) return false;
-    const reply = await link.request(worker, {
-      type: messageTypes.claim,
+    return bridge.claim({
       webViewId,
-      hostClientId,
+      hostClientId: connection.hostClientId,
       decisionTimeoutMs,
       url: address.href,
     });
-    return readClaimReply(reply) === true;
   }
 
-  #onFrameLoad(): void {
+  async #onFrameLoad(): Promise<void> {
     if (this.#disposed) return;
-    const url = this.#options.frame.documentUrl();
-    if (url === null) return;
-    if (this.#isAttachDocument(url)) {
-      this.#attachWaiters.get(url)?.(true);
+    if (this.#attachWaiters.size > 0) {
+      // The frame was sent to the attach page: the claim then checks, from inside, that it shows it.
+      for (const waiter of [...this.#attachWaiters.values()]) waiter(true);
       return;
     }
-    this.#lastUrl = url;
-    notify(() => this.#options.callbacks().onPageFinished?.(url));
+    const framed = await this.#options.bridge.documentUrl(this.#options.webViewId);
+    if (framed === null || this.#disposed) return;
+    if (this.#mapping === null) return;
+    const real = realAddress(this.#mapping, framed);
+    if (real.kind !== "site") return;
+    this.#lastUrl = real.url;
+    notify(() => this.#options.callbacks().onPageFinished?.(real.url));
   }
 
   async #onAsk(ask: NavigationAsk): Promise<void> {
     const { callbacks, clock, decisionTimeoutMs } = this.#options;
-    const decision = this.#disposed
-      ? "prevent"
-      : await askNavigation(
-          callbacks(),
-          { url: ask.url, isMainFrame: ask.isMainFrame },
-          clock,
-          decisionTimeoutMs,
-        );
+    const real = this.#mapping === null ? { kind: "none" as const } : realAddress(this.#mapping, ask.url);
+    if (this.#disposed || real.kind !== "site") {
+      // Another site is never shown in the frame: it opens outside the app, and the frame stays put.
+      if (!this.#disposed && real.kind === "outside" && ask.isMainFrame) this.#options.openOutside(real.url);
+      ask.answer("prevent");
+      ask.close();
+      return;
+    }
+    const decision = await askNavigation(
+      callbacks(),
+      { url: real.url, isMainFrame: ask.isMainFrame },
+      clock,
+      decisionTimeoutMs,
+    );
     const answer = this.#disposed ? "prevent" : decision;
     ask.answer(answer);
     if (answer === "prevent") {
@@ -179,7 +175,7 @@ export class FrameWebViewSession implements WebViewSession {
     }
     const outcome = await this.#outcomeOf(ask);
     ask.close();
-    if (!this.#disposed) this.#report(ask, outcome);
+    if (!this.#disposed) this.#report(real.url, ask.isMainFrame, outcome);
   }
 
   /** How the allowed load ends, or a timeout of our own (the worker is told to give it up). */
@@ -197,9 +193,8 @@ export class FrameWebViewSession implements WebViewSession {
     });
   }
 
-  #report(ask: NavigationAsk, outcome: LoadOutcome): void {
+  #report(url: string, isMainFrame: boolean, outcome: LoadOutcome): void {
     const callbacks = this.#options.callbacks();
-    const { url, isMainFrame } = ask;
     if (outcome.kind === "redirect") return;
     if (isMainFrame) notify(() => callbacks.onPageStarted?.(url));
     if (outcome.kind === "response") {
@@ -214,19 +209,19 @@ export class FrameWebViewSession implements WebViewSession {
     notify(() => callbacks.onWebResourceError?.(error));
   }
 
+  /** A relative address is read against the page shown last, else the first site (else the app's page). */
+  #absolute(url: string): string {
+    try {
+      return new URL(url, this.#lastUrl ?? this.#options.sites[0] ?? globalThis.location?.href).href;
+    } catch {
+      return url;
+    }
+  }
+
   #fail(net: NetError, url: string, reason: string): void {
     this.#options.warn?.(`Web view: ${reason}`);
     const error: WebResourceError = { ...net, url, isMainFrame: true };
     notify(() => this.#options.callbacks().onWebResourceError?.(error));
-  }
-
-  #isAttachDocument(url: string): boolean {
-    try {
-      const parsed = new URL(url);
-      return parsed.origin === this.#options.origin && parsed.pathname === this.#attachPath;
-    } catch {
-      return false;
-    }
   }
 }
 

@@ -50,7 +50,7 @@ export interface WebViewController {
   reload(): Promise<void>;
   /** The address of the document the main frame shows, or null before the first page. */
   currentUrl(): string | null;
-  /** Removes the cookies the shown pages could set on the app's origin, HttpOnly ones included. */
+  /** Removes the cookies the shown pages set on the web view's origin, HttpOnly ones included. */
   deleteAllCookies(): Promise<void>;
 }
 
@@ -60,6 +60,11 @@ export interface WebViewOpenOptions {
   callbacks: () => WebViewCallbacks;
   /** The frame the browser form shows its pages in; the memory form ignores it. */
   frame: HTMLIFrameElement | null;
+  /**
+   * The origins of the sites the web view shows (mapped onto the web view's own origin, where its worker
+   * holds every navigation); an address elsewhere is opened outside the app. None: no site at all.
+   */
+  sites?: readonly string[];
   /** How long the caller may take to answer a navigation before it is prevented. */
   decisionTimeoutMs?: number;
   /** How long an allowed load may take before it fails as timed out. */

@@ -61,7 +61,7 @@ describe("WebView", () => {
     expect(engine.opened[0]?.disposed).toBe(true);
   });
 
-  it("in a browser without service workers loads nothing and reports why, without the address", async () => {
+  it("loads nothing when the web view's origin cannot be reached, and reports why without the address", async () => {
     restores.push(setWebViewEngine(new BrowserWebViewEngine()));
     const errors: WebResourceError[] = [];
     const printed = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -70,8 +70,8 @@ describe("WebView", () => {
     );
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(errors[0]).toEqual({
-      description: "net::ERR_FAILED",
-      errorCode: -2,
+      description: "net::ERR_CONNECTION_REFUSED",
+      errorCode: -102,
       url: `${window.location.origin}/conta/login?code=segredo`,
       isMainFrame: true,
     });

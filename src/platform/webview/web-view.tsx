@@ -9,6 +9,8 @@ import type { WebViewCallbacks, WebViewController } from "./web-view-types";
 export interface WebViewProps extends WebViewCallbacks {
   /** Read once, when the web view is made; later loads go through the controller. */
   initialUrl: string;
+  /** The origins of the sites it shows; read once. */
+  sites?: readonly string[];
   /** Called once the web view exists, with its controller. */
   onCreated?: (controller: WebViewController) => void;
   /** The frame's accessible name. */
@@ -34,6 +36,7 @@ export function WebView(props: WebViewProps) {
       initialUrl: initial.initialUrl,
       callbacks: () => latest.current,
       frame: frameRef.current,
+      sites: initial.sites,
       decisionTimeoutMs: initial.decisionTimeoutMs,
       loadTimeoutMs: initial.loadTimeoutMs,
     });

@@ -85,6 +85,20 @@ export class ControlsState {
     this.#hideTimer = appClock.setTimeout(() => this.setControlsHidden(true), controlsConstants.hideAfterMs);
   }
 
+  cancelHideTimer(): void {
+    appClock.clearTimeout(this.#hideTimer);
+    this.#hideTimer = null;
+  }
+
+  /** After a full-screen switch the controls come back with a new hide timer once the fade is over. */
+  restartHideTimerAfterFade(): void {
+    appClock.clearTimeout(this.#fullScreenTimer);
+    this.#fullScreenTimer = appClock.setTimeout(() => {
+      this.#fullScreenTimer = null;
+      this.restartHideTimer();
+    }, controlsConstants.fadeMs);
+  }
+
   restartHideTimer(): void {
     appClock.clearTimeout(this.#hideTimer);
     this.startHideTimer();

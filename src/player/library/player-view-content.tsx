@@ -4,6 +4,7 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentVideoHost } from "../../platform/channels/hosts/video";
+import { MaterialControls } from "./controls/material-controls";
 import { cssColor } from "./controls-configuration";
 import { currentCue, playerBoxRatio, subtitleBottomOffset } from "./player-box";
 import type { BoxFit, SubtitleStyleRecord } from "./player-configuration";
@@ -18,9 +19,14 @@ export function StandardPlayerView({
   controls,
 }: {
   controller: PlayerController;
-  /** The control set drawn over the video, given the content's visibility report. */
+  /** The control set drawn over the video, given the content's visibility report; the material set by default. */
   controls?: (report: ControlsVisibilityReport) => ReactNode;
 }) {
+  const drawControls =
+    controls ??
+    ((report: ControlsVisibilityReport) => (
+      <MaterialControls configuration={controller.configuration.controls} reportVisibility={report} />
+    ));
   usePlayerFrame(controller);
   const [controlsVisible, setControlsVisible] = useState(false);
   const configuration = controller.configuration;
@@ -29,7 +35,7 @@ export function StandardPlayerView({
       ? { width: 16, height: 9 }
       : { width: window.innerWidth, height: window.innerHeight };
   const ratio = playerBoxRatio(configuration, controller.fullScreenActive, controller.videoState, screenSize);
-  const showControls = configuration.controls.standardControlsShown && controls !== undefined;
+  const showControls = configuration.controls.standardControlsShown;
   return (
     <Box sx={{ width: "100%", backgroundColor: "#000000", display: "flex", justifyContent: "center" }}>
       <Box
@@ -45,7 +51,7 @@ export function StandardPlayerView({
               controlsVisible={controlsVisible}
             />
             {showControls ? (
-              <Box sx={{ position: "absolute", inset: 0 }}>{controls(setControlsVisible)}</Box>
+              <Box sx={{ position: "absolute", inset: 0 }}>{drawControls(setControlsVisible)}</Box>
             ) : null}
           </>
         ) : null}

@@ -8,6 +8,12 @@ import {
   nativePlayerChannelName,
   videoEventsChannelName,
 } from "./native-player-channel";
+import {
+  defaultPlayerConfiguration,
+  type PlayerConfiguration,
+  playerDataSource,
+} from "./player-configuration";
+import { PlayerController } from "./player-controller";
 import { setPlayerLogSink } from "./player-log";
 
 export class ScriptedPlayerHost {
@@ -90,4 +96,29 @@ export class PlayerTestEnvironment {
     this.#restoreClock();
     this.#restoreLog();
   }
+}
+
+/** A controller over the environment's host with a network source set up and its length known. */
+export async function preparedController(
+  env: PlayerTestEnvironment,
+  options: {
+    configuration?: PlayerConfiguration;
+    live?: boolean;
+    duration?: number;
+    size?: { width: number; height: number };
+    url?: string;
+  } = {},
+): Promise<PlayerController> {
+  const controller = new PlayerController(options.configuration ?? defaultPlayerConfiguration, undefined, {
+    channel: env.host.channel,
+  });
+  const ready = controller.prepareSource(
+    playerDataSource("network", options.url ?? "https://cdn.test/v.mp4", {
+      liveStream: options.live ?? false,
+    }),
+  );
+  await settle(30);
+  env.host.send({ event: "initialized", duration: options.duration ?? 60_000, ...options.size });
+  await ready;
+  return controller;
 }

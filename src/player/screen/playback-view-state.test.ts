@@ -121,7 +121,7 @@ describe("the set-up", () => {
   });
 
   it.each([
-    ["a browser that names no connection kind", "Unknown", { kind: "player" }],
+    ["a browser that names no connection kind", "other", { kind: "player" }],
     ["a mobile connection", "mobile", { kind: "player" }],
     ["no connection", "none", { kind: "notice", offline: true }],
   ])("once shown, the player stays with %s", async (_name, kind, body) => {

@@ -1,7 +1,7 @@
 // The logic of the player view that plays one film, episode or live channel: its set-up (remote
 // configuration, resolution, data source), the player's events (bookmarks, segments, the end), the back
 // button and the one close path. The view draws from it; it never imports React.
-import { appClock, type Clock, isNoConnection, type TimerHandle } from "../../platform/device";
+import { appClock, type Clock, type TimerHandle } from "../../platform/device";
 import { StateObject } from "../../platform/state";
 import { CollectionType } from "../../services/shared-enums";
 import { playerDataSource } from "../library/player-configuration";
@@ -137,10 +137,11 @@ export class PlaybackViewState extends StateObject {
 
   /**
    * What the body shows: the player while no set-up failed and there is a connection (or the player was
-   * never shown), else the notice with its text.
+   * never shown), else the notice with its text. Only "none" means there is no connection: a browser that
+   * does not name its connection kind is online.
    */
   body(): { kind: "player" } | { kind: "notice"; offline: boolean } {
-    const offline = isNoConnection(this.#networkType);
+    const offline = this.#networkType === "none";
     if (!this.#errorFlag && (!offline || !this.#playerShown)) {
       this.#playerShown = true;
       return { kind: "player" };

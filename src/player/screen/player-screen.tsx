@@ -3,7 +3,7 @@
 // hooks. Leaving it releases all of that again.
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { appClock, networkTypeName } from "../../platform/device";
+import { appClock, browserNetworkType } from "../../platform/device";
 import { type RouteBuilder, useRoute } from "../../platform/navigation";
 import { useStateObject } from "../../platform/state";
 import { platform } from "../../services/platform-services";
@@ -59,7 +59,7 @@ export function PlayerScreen({ args }: { args: PlayerRouteArgs }) {
         {
           source: playerCallSource(),
           registry: playbackPolicyRegistry(),
-          networkType: () => networkTypeName(),
+          networkType: () => browserNetworkType().current(),
         },
       ),
   );

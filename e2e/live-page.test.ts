@@ -1,0 +1,145 @@
+// The live page in Chromium against the local back end: the programme guide of thirty channels opened
+// at now, scrolled as one, grown by a day at its end, filtered by category, brought back to now, a
+// programme on now opened in the player, the channel list tab, and a guide whose calls fail. The steps
+// build on each other, in order.
+import { beforeAll, describe, expect, it } from "vitest";
+import { requestLog, resetBackend, setScenario } from "./backend";
+import { phoneForFile } from "./browser";
+import { signIn } from "./flows";
+
+const phone = phoneForFile();
+const page = () => phone.page;
+
+const livePage = () => page().locator('[data-route="/ao-vivo"]');
+const rows = () => livePage().getByTestId("programme-row");
+const axis = () => livePage().getByTestId("time-axis");
+/** Loads of thirty channels, one call after another, on a busy machine. */
+const loading = { timeout: 20_000 };
+
+async function scrollLeftOf(locator: ReturnType<typeof axis>): Promise<number> {
+  return locator.evaluate((element) => element.scrollLeft);
+}
+
+async function scrollRowTo(index: number, offset: number): Promise<void> {
+  await rows()
+    .nth(index)
+    .evaluate((element, to) => {
+      element.scrollLeft = to;
+    }, offset);
+}
+
+/** Minutes since today's midnight, × 6 px, as far as the axis can scroll. */
+function nowOffset(): Promise<number> {
+  return axis().evaluate((element) => {
+    const now = new Date();
+    return Math.min((now.getHours() * 60 + now.getMinutes()) * 6, element.scrollWidth - element.clientWidth);
+  });
+}
+
+beforeAll(async () => {
+  await resetBackend(phone.baseUrl);
+});
+
+describe("the live page", () => {
+  it("opens on today's guide with the now line in view and the programme on now highlighted", async () => {
+    await page().goto("/");
+    await page().getByTestId("welcome-pages").waitFor();
+    await signIn(page(), "assinante@exemplo.com.br", "assinante123");
+    await page().getByRole("button", { name: "Ana", exact: true }).click();
+    await page().locator('[data-route="/"] [data-testid="home-body"]').waitFor();
+    await page().goto("/ao-vivo");
+
+    await livePage().getByRole("heading", { name: "Ao Vivo" }).waitFor();
+    await expect(
+      livePage().getByRole("tab", { name: "Programação" }).getAttribute("aria-selected"),
+    ).resolves.toBe("true");
+    await rows().first().waitFor(loading);
+    const today = new Date();
+    const dayText = `${String(today.getDate()).padStart(2, "0")}/${String(today.getMonth() + 1).padStart(2, "0")}`;
+    await expect(livePage().getByTestId("schedule-day").textContent()).resolves.toContain(dayText);
+
+    await expect.poll(() => scrollLeftOf(axis()), loading).toBeGreaterThan(0);
+    expect(Math.abs((await scrollLeftOf(axis())) - (await nowOffset()))).toBeLessThanOrEqual(12);
+    await expect(livePage().getByTestId("now-line").isVisible()).resolves.toBe(true);
+
+    const firstRow = rows().first();
+    const onNow = firstRow.locator("[data-on-now]");
+    await expect(onNow.count()).resolves.toBe(1);
+    const rowBox = (await firstRow.boundingBox())!;
+    const cellBox = (await onNow.boundingBox())!;
+    expect(cellBox.x).toBeLessThan(rowBox.x + rowBox.width);
+    expect(cellBox.x + cellBox.width).toBeGreaterThan(rowBox.x);
+    await expect(onNow.evaluate((cell) => getComputedStyle(cell).backgroundColor)).resolves.toBe(
+      "rgb(0, 0, 0)",
+    );
+    // Only the rows near the viewport are drawn.
+    expect(await rows().count()).toBeLessThan(15);
+  });
+
+  it("scrolls the axis and every other row with one row", async () => {
+    const start = await scrollLeftOf(axis());
+    await scrollRowTo(1, start - 900);
+    await expect.poll(() => scrollLeftOf(axis())).toBe(start - 900);
+    await expect.poll(() => scrollLeftOf(rows().first())).toBe(start - 900);
+    await expect.poll(() => scrollLeftOf(rows().nth(2))).toBe(start - 900);
+  });
+
+  it("loads the next day when scrolled to the day's end", async () => {
+    await scrollRowTo(0, 7000);
+    await expect.poll(() => axis().evaluate((element) => element.scrollWidth), loading).toBe(2 * 8640);
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const tomorrowText = `${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`;
+    const asked = (await requestLog(phone.baseUrl))
+      .map((request) => decodeURIComponent(request.path))
+      .filter(
+        (path) => path.startsWith("/apiqir/v5/schedule") && path.includes(`date_begin=${tomorrowText}`),
+      );
+    expect(asked).toHaveLength(30);
+    await expect(livePage().getByTestId("schedule-filler").count()).resolves.toBe(0);
+  });
+
+  it("filters the rows by a category chip and goes back to now", async () => {
+    await livePage().getByRole("tab", { name: "Esportes" }).click();
+    await expect.poll(() => rows().first().getAttribute("data-channel-id")).toBe("5202");
+    const ids = await rows().evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute("data-channel-id")),
+    );
+    // Every sixth channel is a sports channel: 5202, 5208, 5214 ...
+    expect(ids.every((id) => (Number(id) - 5202) % 6 === 0)).toBe(true);
+
+    await scrollRowTo(0, 100);
+    await expect.poll(() => scrollLeftOf(axis())).toBe(100);
+    await livePage().getByRole("button", { name: "Agora" }).click();
+    await expect
+      .poll(async () => Math.abs((await scrollLeftOf(axis())) - (await nowOffset())))
+      .toBeLessThanOrEqual(12);
+    await livePage().getByRole("tab", { name: "Todos" }).click();
+    await expect.poll(() => rows().first().getAttribute("data-channel-id")).toBe("5201");
+  });
+
+  it("opens the channel of the programme on now in the player", async () => {
+    await livePage().getByRole("button", { name: "Agora" }).click();
+    await rows().first().locator("[data-on-now]").click();
+    await page().locator('[data-route="/player"]').getByRole("heading", { name: "Player" }).waitFor();
+    await page().goBack();
+    await livePage().getByRole("heading", { name: "Ao Vivo" }).waitFor();
+  });
+
+  it("lists the channels on the channel list tab", async () => {
+    await livePage().getByRole("tab", { name: "Lista de canais" }).click();
+    const list = livePage().getByTestId("channel-list");
+    await list.getByRole("region", { name: "Todos os canais" }).waitFor(loading);
+    await expect(list.getByText("Canal Notícias 1").count()).resolves.toBeGreaterThan(0);
+    await expect(list.getByText("Canal Esportes 1").count()).resolves.toBeGreaterThan(0);
+  });
+
+  it("shows the empty text when the schedule calls fail", async () => {
+    await setScenario(phone.baseUrl, { fail: [{ path: "/apiqir/v5/schedule", status: 500, times: 30 }] });
+    await page().goto("/ao-vivo");
+    await livePage()
+      .getByText("Não temos programação neste momento, tente novamente depois.")
+      .waitFor(loading);
+    await expect(rows().count()).resolves.toBe(0);
+  });
+});

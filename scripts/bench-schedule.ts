@@ -1,0 +1,145 @@
+// Frame times of the programme guide: 100 live channels over three days, in Chromium at 4x CPU
+// throttling, scrolled sideways and then down for a few seconds. Prints the median and 95th-percentile
+// frame time and the page's element count. Run with `npm run bench:schedule` (it builds the app first).
+import { chromium } from "playwright-core";
+import { signIn } from "../e2e/flows";
+import { startServer } from "../server/server";
+import { readSettings } from "../server/settings";
+
+const sidewaysMs = 4000;
+const downMs = 3000;
+const idleMs = 1000;
+
+function percentile(sorted: number[], p: number): number {
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index] ?? Number.NaN;
+}
+
+/** The page's side of the measurement, as text, so the bundler's helpers stay out of it. */
+function measureScript(sideways: number, down: number): string {
+  return `new Promise((resolve) => {
+    const frames = [];
+    let maxElements = 0;
+    let last = performance.now();
+    const started = last;
+    const scroller = document.querySelector('[data-route="/ao-vivo"] [data-testid="schedule-page"]');
+    const tick = (time) => {
+      const elapsed = time - started;
+      frames.push([time - last, elapsed < ${idleMs} ? 2 : elapsed < ${idleMs + sideways} ? 0 : 1]);
+      last = time;
+      if (elapsed < ${idleMs}) {
+        // Still: the baseline of this machine at this throttling.
+      } else if (elapsed < ${idleMs + sideways}) {
+        const row = document.querySelector('[data-route="/ao-vivo"] [data-testid="programme-row"]');
+        if (row) row.scrollLeft += 24;
+      } else {
+        scroller.scrollTop += 30;
+      }
+      maxElements = Math.max(maxElements, document.getElementsByTagName("*").length);
+      if (elapsed < ${idleMs + sideways + down}) requestAnimationFrame(tick);
+      else resolve({ frames: frames.slice(1), maxElements });
+    };
+    requestAnimationFrame(tick);
+  })`;
+}
+
+async function main(): Promise<void> {
+  const server = await startServer({
+    ...readSettings(process.env),
+    mode: "test",
+    host: "127.0.0.1",
+    port: 0,
+  });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    await fetch(new URL("/__control/scenario", server.url), {
+      method: "POST",
+      body: JSON.stringify({ liveChannels: 100 }),
+    });
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 400, height: 860 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "pt-BR",
+      timezoneId: "America/Sao_Paulo",
+    });
+    const page = await context.newPage();
+    await page.goto("/");
+    await page.getByTestId("welcome-pages").waitFor();
+    await signIn(page, "assinante@exemplo.com.br", "assinante123");
+    await page.getByRole("button", { name: "Ana", exact: true }).click();
+    await page.locator('[data-route="/"] [data-testid="home-body"]').waitFor();
+    await page.goto("/ao-vivo");
+
+    const live = page.locator('[data-route="/ao-vivo"]');
+    const axis = live.getByTestId("time-axis");
+    const rows = live.getByTestId("programme-row");
+    await rows.first().waitFor({ timeout: 60_000 });
+    // Three days: yesterday, then today and tomorrow appended as the guide is scrolled to its end.
+    await live.getByRole("button", { name: "Dia anterior" }).click();
+    await live.getByTestId("schedule-placeholder").waitFor();
+    await rows.first().waitFor({ timeout: 60_000 });
+    const scrollTo = (offset: number) =>
+      rows.first().evaluate((element, to) => {
+        element.scrollLeft = to;
+      }, offset);
+    const axisWidth = () => axis.evaluate((element) => element.scrollWidth);
+    for (const [offset, width] of [
+      [6000, 2 * 8640],
+      [9000, 2 * 8640],
+      [14500, 3 * 8640],
+    ] as const) {
+      await scrollTo(offset);
+      const deadline = Date.now() + 60_000;
+      while ((await axisWidth()) < width && Date.now() < deadline) await page.waitForTimeout(100);
+    }
+    if ((await axisWidth()) < 3 * 8640) throw new Error("the guide did not load three days");
+    await scrollTo(8640 + 600);
+    await page.waitForTimeout(500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const result = (await page.evaluate(measureScript(sidewaysMs, downMs))) as {
+      frames: [number, number][];
+      maxElements: number;
+    };
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
+    const rowsInDom = await rows.count();
+    const sorted = result.frames
+      .filter(([, kind]) => kind !== 2)
+      .map(([ms]) => ms)
+      .sort((a, b) => a - b);
+    const phase = (which: number) =>
+      result.frames
+        .filter(([, kind]) => kind === which)
+        .map(([ms]) => ms)
+        .sort((a, b) => a - b);
+    const sideways = phase(0);
+    const down = phase(1);
+    const idle = phase(2);
+    console.log("Programme guide, 100 channels × 3 days, 4× CPU throttling, 400 × 860 phone viewport");
+    console.log(`  frames measured:        ${sorted.length} over ${(sidewaysMs + downMs) / 1000} s`);
+    console.log(`  frame time median:      ${percentile(sorted, 50).toFixed(1)} ms`);
+    console.log(`  frame time 95th pct:    ${percentile(sorted, 95).toFixed(1)} ms (target < 16.7 ms)`);
+    console.log(`  frame time max:         ${(sorted.at(-1) ?? Number.NaN).toFixed(1)} ms`);
+    console.log(
+      `  still page (baseline):  median ${percentile(idle, 50).toFixed(1)} ms, 95th ${percentile(idle, 95).toFixed(1)} ms`,
+    );
+    console.log(
+      `  sideways: median ${percentile(sideways, 50).toFixed(1)} ms, 95th ${percentile(sideways, 95).toFixed(1)} ms; down: median ${percentile(down, 50).toFixed(1)} ms, 95th ${percentile(down, 95).toFixed(1)} ms`,
+    );
+    console.log(`  DOM elements:           ${elements} at the end, ${result.maxElements} at most`);
+    console.log(`  programme rows in DOM:  ${rowsInDom} of 100`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

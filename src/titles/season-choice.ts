@@ -1,0 +1,43 @@
+// Which season of a series the episode list shows: the season of the profile's resume point once per
+// load, else the first, and afterwards whatever the user picks.
+import type { TitleDetailController } from "./title-detail-controller";
+
+/** The season at `position` in the seasons map's order becomes the selected one. */
+export function selectSeasonByIndex(
+  controller: TitleDetailController,
+  position: number,
+  notify: boolean,
+): void {
+  const season = [...controller.title.seasons.values()][position];
+  if (season === undefined) return;
+  controller.selectedSeasonSummary = {
+    seasonNumber: season.seasonNumber,
+    seasonTitle: season.title,
+    episodes: season.episodes,
+  };
+  controller.selectedSeason = season;
+  if (notify) controller.notifyListeners();
+}
+
+/**
+ * Once per load: the season with this id (the first season when none has it, unless called to notify).
+ */
+export function selectSeasonById(controller: TitleDetailController, seasonId: number, notify: boolean): void {
+  if (controller.seasonChoiceDone) return;
+  if (!notify) selectSeasonByIndex(controller, 0, false);
+  [...controller.title.seasons.values()].forEach((season, position) => {
+    if (season.id === seasonId) selectSeasonByIndex(controller, position, false);
+  });
+  controller.seasonChoiceDone = true;
+  if (notify) controller.notifyListeners();
+}
+
+/** While no season is chosen (number 0): the last bookmark's season, else the first. */
+export function selectInitialSeason(controller: TitleDetailController): void {
+  if (controller.title.seasons.size === 0) return;
+  const summary = controller.selectedSeasonSummary;
+  if (summary === null || summary.seasonNumber !== 0) return;
+  const seasonId = controller.lastBookmark?.seasonId ?? null;
+  if (seasonId === null) selectSeasonByIndex(controller, 0, false);
+  else selectSeasonById(controller, seasonId, false);
+}
