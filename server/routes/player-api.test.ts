@@ -46,6 +46,13 @@ describe("the player collection and its stream", () => {
       "/streams/live/master.m3u8",
       PlaybackType.live,
     ],
+    [
+      "a live page channel",
+      "collection_id=4901",
+      CollectionType.stream,
+      "/streams/live/master.m3u8",
+      PlaybackType.live,
+    ],
   ])("%s reads as the app reads it and plays a test stream", async (_name, query, type, stream, kind) => {
     const reply = await call(
       `/apiqir/v5/player/collection/?${query}&customer_profile_id=2101&thumb_types=all`,
@@ -57,7 +64,7 @@ describe("the player collection and its stream", () => {
     expect([reply.status, playerMedia.type, playerMedia.provider]).toEqual([200, type, "tessarin"]);
     const formatPath =
       type === CollectionType.stream
-        ? `/v3/stream/?collection_id=4801`
+        ? `/v3/stream/?collection_id=${playerMedia.id}`
         : `/v3/formats/${playerMedia.mediaId}`;
     const format = readStreamFormat((await call(formatPath)).body, kind);
     expect(new URL(format.src).pathname).toBe(stream);

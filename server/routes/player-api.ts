@@ -68,6 +68,38 @@ function readPlayerFixtures(value: unknown): PlayerFixtures {
 }
 
 const slots = new WeakMap<App, () => PlayerFixtures>();
+const liveSlots = new WeakMap<App, () => Map<number, { channelId: number; title: string }>>();
+
+/** The live page's channels (server/fixtures/live-channels.json) play the live window too. */
+function liveChannels(app: App): Map<number, { channelId: number; title: string }> {
+  let get = liveSlots.get(app);
+  if (get === undefined) {
+    const slot = app.state.slot("player-live-channels", (fixtures: Fixtures) => {
+      const file = fixtures.read("live-channels");
+      const list = isRecord(file) && Array.isArray(file.channels) ? file.channels : [];
+      const channels = new Map<number, { channelId: number; title: string }>();
+      for (const channel of list) {
+        if (isRecord(channel) && Number.isInteger(channel.id) && Number.isInteger(channel.channel_id))
+          channels.set(channel.id as number, {
+            channelId: channel.channel_id as number,
+            title: String(channel.title),
+          });
+      }
+      return channels;
+    });
+    get = () => slot.get();
+    liveSlots.set(app, get);
+  }
+  return get();
+}
+
+/** A title's media, a live page channel's included. */
+function titleMedia(app: App, id: number): TitleMedia | undefined {
+  const own = media(app).titles[String(id)];
+  if (own !== undefined) return own;
+  const channel = liveChannels(app).get(id);
+  return channel === undefined ? undefined : { stream_id: channel.channelId, stream: "live" };
+}
 
 function media(app: App): PlayerFixtures {
   let get = slots.get(app);
@@ -106,7 +138,7 @@ function playerCollection(app: App, ctx: RequestContext): Record<string, unknown
   let entry: Record<string, unknown>;
   let titleId: number;
   if (collectionId !== undefined) {
-    const own = fixtures.titles[String(collectionId)];
+    const own = titleMedia(app, collectionId);
     if (own === undefined) throw mainApiError(ctx, 404, 404, "Colecao nao encontrada");
     titleId = collectionId;
     entry = {
@@ -138,10 +170,19 @@ function playerCollection(app: App, ctx: RequestContext): Record<string, unknown
   } else {
     throw mainApiError(ctx, 400, 400, "collection_id ou season_asset_id ausente");
   }
-  const { id, title, type, thumbs, genres, keywords, metadata, content_descriptions } = collectionRecord(
-    ctx,
-    titleOf(app, ctx, titleId),
-  );
+  const channel = catalogue(app).titles().has(titleId) ? undefined : liveChannels(app).get(titleId);
+  const { id, title, type, thumbs, genres, keywords, metadata, content_descriptions } = channel
+    ? {
+        id: titleId,
+        title: channel.title,
+        type: "stream",
+        thumbs: {},
+        genres: [],
+        keywords: [],
+        metadata: null,
+        content_descriptions: [],
+      }
+    : collectionRecord(ctx, titleOf(app, ctx, titleId));
   return {
     channel: fixtures.channel,
     collection: {
@@ -269,14 +310,13 @@ export function register(app: App): void {
   };
   app.get(liveStreamByTitlePath, (ctx) => {
     const collectionId = idQuery(ctx, "collection_id");
-    return liveFormats(ctx, collectionId === undefined ? undefined : media(app).titles[String(collectionId)]);
+    return liveFormats(ctx, collectionId === undefined ? undefined : titleMedia(app, collectionId));
   });
   app.get(liveStreamPath, (ctx) => {
     const streamId = Number(ctx.params.streamId);
-    return liveFormats(
-      ctx,
-      Object.values(media(app).titles).find((title) => title.stream_id === streamId),
-    );
+    const own = Object.values(media(app).titles).find((title) => title.stream_id === streamId);
+    const channel = [...liveChannels(app).values()].some((candidate) => candidate.channelId === streamId);
+    return liveFormats(ctx, own ?? (channel ? { stream_id: streamId, stream: "live" } : undefined));
   });
 
   // A media item without cue points is the service's 404.

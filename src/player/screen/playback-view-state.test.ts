@@ -15,7 +15,9 @@ import { PlaybackViewState } from "./playback-view-state";
 let env: PlayerTestEnvironment;
 let client: ScriptedPlayerClient;
 let network: string;
+let metrics: string[];
 beforeEach(() => {
+  metrics = [];
   env = new PlayerTestEnvironment();
   network = "wifi";
   client = new ScriptedPlayerClient()
@@ -55,6 +57,17 @@ function view(type: ContentType = ContentType.collection, id = 4006, profileId: 
       registry: new PlaybackPolicyRegistry(),
       networkType: () => network,
       controllerOptions: { channel: env.host.channel },
+      metrics: () => ({
+        configureZizuMetrics: async (format, content, deviceType, media, profile) => {
+          metrics.push(
+            `configure ${new URL(format.url).pathname} ${content.type}:${content.id} ${deviceType} ${media?.collectionType} ${profile}`,
+          );
+        },
+        sendZizuMetricEvent: async (event) => {
+          metrics.push(event);
+        },
+        dispose: () => metrics.push("dispose"),
+      }),
     },
   );
   return { state, closes };
@@ -174,5 +187,11 @@ describe("the back button and the close path", () => {
     state.close();
     expect(closes).toEqual(["onClose", "removeRoute"]);
     expect(state.controller.fullScreenActive).toBe(false);
+    state.dispose();
+    expect(metrics).toEqual([
+      "configure /vod/master.m3u8 collection:4006 ANDR movie 2101",
+      "Close",
+      "dispose",
+    ]);
   });
 });

@@ -9,7 +9,8 @@ import { PlayerController, type PlayerControllerOptions } from "../library/playe
 import type { OndrelEvent } from "../library/player-events";
 import { playerLog } from "../library/player-log";
 import type { SubtitlesSource } from "../library/player-tracks";
-import { type ContentRef, ContentType, contentRef } from "./content-ref";
+import type { MetricsContentRef, MetricsMedia, MetricsStreamFormat } from "../metrics/zizu-metrics-records";
+import { type ContentRef, ContentType, contentRef, contentTypeName } from "./content-ref";
 import { NextEpisodeCountdown } from "./next-episode-countdown";
 import { PlaybackBookmarks } from "./playback-bookmarks";
 import { type PlaybackPolicyRegistry, registerPlaybackPolicies } from "./playback-policies";
@@ -20,6 +21,20 @@ import { type AudioTrackOverride, loadPlayerRemoteConfig } from "./player-remote
 import { buildPlayerConfiguration } from "./player-screen-configuration";
 import { PlayerUiState } from "./player-ui-state";
 import { segmentEventHandler } from "./skip-segments";
+
+/** The metrics record's view of what plays. */
+export function metricsMediaOf(media: PlayerMedia): MetricsMedia {
+  const collectionType = media.type.slice(media.type.indexOf(".") + 1);
+  return {
+    domainId: media.channel.domainId,
+    channelId: media.channel.id,
+    channelTitle: media.channel.title,
+    provider: media.provider,
+    mediaId: media.mediaId < 0 ? null : String(media.mediaId),
+    streamId: media.streamId < 0 ? null : String(media.streamId),
+    collectionType,
+  };
+}
 
 export const fullScreenDelayMs = 200;
 
@@ -37,8 +52,23 @@ export interface PlaybackInputs {
   readonly controllerSlot: { current: PlayerController | undefined };
 }
 
+/** What the player page reports to the play-metrics service (its tracker follows the player's events). */
+export interface PlaybackMetrics {
+  configureZizuMetrics(
+    format: MetricsStreamFormat,
+    content: MetricsContentRef,
+    deviceType: string,
+    media: MetricsMedia | undefined,
+    profileId: number | undefined,
+  ): Promise<void>;
+  sendZizuMetricEvent(event: "Close"): Promise<void>;
+  dispose(): void;
+}
+
 export interface PlaybackServices {
   readonly source: PlayerCallSource;
+  /** Made once per view for its controller and the access token; no metrics without it. */
+  readonly metrics?: (controller: PlayerController, accessToken: string) => PlaybackMetrics;
   readonly registry: PlaybackPolicyRegistry;
   readonly networkType: () => string | Promise<string>;
   readonly clock?: Clock;
@@ -67,6 +97,7 @@ export class PlaybackViewState extends StateObject {
   readonly #clock: Clock;
   readonly #bookmarks: PlaybackBookmarks;
   readonly #segments: (event: OndrelEvent) => void;
+  readonly #metrics: PlaybackMetrics | undefined;
   #ref: ContentRef;
   #format: StreamFormat | undefined;
   #media: PlayerMedia | undefined;
@@ -102,6 +133,7 @@ export class PlaybackViewState extends StateObject {
     });
     this.controller = new PlayerController(configuration, undefined, services.controllerOptions);
     inputs.controllerSlot.current = this.controller;
+    this.#metrics = services.metrics?.(this.controller, inputs.accessToken);
     this.uiState = new PlayerUiState((ref) => void this.setUpPlayback(ref.id, ref.type));
     this.#segments = segmentEventHandler(this.uiState);
     this.countdown = new NextEpisodeCountdown(this.uiState, this.controller, () => this.close(), this.#clock);
@@ -211,6 +243,15 @@ export class PlaybackViewState extends StateObject {
       startPosition: resolved.format.position * 1000,
     });
     this.controller.prepareSource(source).catch((error) => playerLog(`Set-up failed: ${errorText(error)}`));
+    this.#metrics
+      ?.configureZizuMetrics(
+        { url: source.url, protected: resolved.format.protected, startPosition: source.startPosition },
+        { id: String(ref.id), type: contentTypeName(ref.type) as MetricsContentRef["type"] },
+        this.#deviceType,
+        resolved.media ? metricsMediaOf(resolved.media) : undefined,
+        this.inputs.profileId,
+      )
+      .catch((error) => playerLog(errorText(error)));
     uiState.setLoading(false);
     this.notifyListeners();
   }
@@ -232,6 +273,7 @@ export class PlaybackViewState extends StateObject {
     if (this.#closed) return;
     this.#closed = true;
     this.countdown.dispose();
+    this.#metrics?.sendZizuMetricEvent("Close").catch((error) => playerLog(errorText(error)));
     this.inputs.onClose();
     if (this.controller.fullScreenActive) this.controller.leaveFullScreen();
     if (this.controller.nativeController) void this.controller.pause().catch(() => {});
@@ -243,6 +285,7 @@ export class PlaybackViewState extends StateObject {
     this.#disposed = true;
     this.#clock.clearTimeout(this.#fullScreenTimer);
     this.countdown.dispose();
+    this.#metrics?.dispose();
     void this.controller.dispose();
     if (this.inputs.controllerSlot.current === this.controller)
       this.inputs.controllerSlot.current = undefined;

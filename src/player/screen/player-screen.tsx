@@ -10,6 +10,7 @@ import { platform } from "../../services/platform-services";
 import { PlayerErrorView } from "../../views/player-error-view";
 import type { PlayerController } from "../library/player-controller";
 import { portugueseTranslations } from "../library/player-translations";
+import { ZizuMetricsTracker } from "../metrics/zizu-metrics-tracker";
 import { contentTypeOfOpener } from "./content-ref";
 import { saveStartZizuTime } from "./play-start-time";
 import { playbackPolicyRegistry } from "./playback-policies";
@@ -60,6 +61,7 @@ export function PlayerScreen({ args }: { args: PlayerRouteArgs }) {
           source: playerCallSource(),
           registry: playbackPolicyRegistry(),
           networkType: () => browserNetworkType().current(),
+          metrics: (controller, accessToken) => new ZizuMetricsTracker(controller, accessToken),
         },
       ),
   );
