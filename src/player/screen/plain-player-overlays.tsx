@@ -8,9 +8,12 @@ import { appClock } from "../../platform/device";
 import { useWatchObject } from "../../platform/state";
 import { LiveBadge } from "../../views/live-badge";
 import { MaterialIcon } from "../../views/material-icons";
+import type { PlayerContentType } from "../library/controls/controls-ui-state";
+import { skipLabel } from "../library/controls/overlay-logic";
 import { portugueseTranslations } from "../library/player-translations";
+import { contentTypeName } from "./content-ref";
 import type { PlaybackViewState } from "./playback-view-state";
-import { segmentOffer, skipLabel, skipTarget } from "./skip-segments";
+import { segmentOffer, skipTarget } from "./skip-segments";
 
 /** Draws the overlays of one player view; the control sets take this place when they land. */
 export type PlayerScreenOverlays = (state: PlaybackViewState) => ReactNode;
@@ -96,8 +99,11 @@ function SegmentButton({ state }: { state: PlaybackViewState }) {
       </ButtonBase>
     );
   }
-  const label = skipLabel(segment, uiState.contentType);
-  if (label === "") return null;
+  const contentType = (
+    uiState.contentType === undefined ? "vod" : contentTypeName(uiState.contentType)
+  ) as PlayerContentType;
+  const label = skipLabel(segment, contentType);
+  if (label === undefined) return null;
   return (
     <ButtonBase
       sx={buttonLook}

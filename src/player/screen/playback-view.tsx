@@ -3,13 +3,12 @@
 import { useWatchObject } from "../../platform/state";
 import { platform } from "../../services/platform-services";
 import { PlayerErrorView } from "../../views/player-error-view";
+import { noConnectionText } from "../library/controls/overlay-logic";
 import { portugueseTranslations } from "../library/player-translations";
 import { PlayerView } from "../library/player-view";
 import { StandardPlayerView } from "../library/player-view-content";
 import { type PlayerScreenOverlays, plainPlayerOverlays } from "./plain-player-overlays";
 import type { PlaybackViewState } from "./playback-view-state";
-
-export const noConnectionText = "Sem conexão com a internet";
 
 export function PlaybackView({
   state,

@@ -3,7 +3,6 @@
 
 import type { PlayerController } from "../library/player-controller";
 import type { OndrelEvent } from "../library/player-events";
-import { ContentType } from "./content-ref";
 import { type CuePoint, endingCueType } from "./cue-points";
 import type { PlayerUiState } from "./player-ui-state";
 
@@ -47,15 +46,4 @@ export function segmentOffer(segment: CuePoint, nextEpisodeHeld: boolean): "next
 /** Where a skip lands: the segment's end, in whole seconds, as the player's milliseconds. */
 export function skipTarget(segment: CuePoint): number {
   return Math.trunc(segment.timeEnd) * 1000;
-}
-
-/** A series' built-in labels, used when the segment has no description of its own. */
-const seriesSkipLabels: ReadonlyMap<string, string> = new Map([
-  ["intro", "Pular introdução"],
-  ["recap", "Pular resumo"],
-]);
-
-export function skipLabel(segment: CuePoint, contentType: ContentType | undefined): string {
-  if (segment.description !== "") return segment.description;
-  return contentType === ContentType.series ? (seriesSkipLabels.get(segment.type) ?? "") : "";
 }
