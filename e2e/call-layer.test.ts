@@ -57,6 +57,9 @@ describe("a subscriber's session across renewals", () => {
       await clearRequestLog(phone.baseUrl);
       await Promise.all([page().goto("/profile"), second.goto("/profile")]);
       await Promise.all([tile(page(), "Ana").waitFor(), tile(second, "Ana").waitFor()]);
+      // The tiles may draw before the slow renewal has answered; the log is read once both tabs are done.
+      await expect.poll(renewalCalls, { timeout: 10_000 }).toBe(1);
+      await page().waitForTimeout(1_000);
       expect(await renewalCalls()).toBe(1);
       for (const tab of [page(), second]) {
         expect(await tab.locator('[data-route="/error-page"]').count()).toBe(0);

@@ -1,9 +1,10 @@
 import "./app/styles/fonts.css";
 import { setDefaultOptions } from "date-fns";
 import { ptBR } from "date-fns/locale";
+import { createBrowserPlatform } from "./app/browser-platform";
 import { browserStartupServices } from "./app/browser-start";
 import { main } from "./app/main";
-import { createBrowserPlatform, createMemoryPlatform } from "./services/platform-services";
+import { createMemoryPlatform } from "./app/memory-platform";
 
 setDefaultOptions({ locale: ptBR });
 

@@ -5,16 +5,18 @@
 import { Box, Button, Typography } from "@mui/material";
 import { createRoot } from "react-dom/client";
 import { createAppStates } from "../../src/app/app-states";
+import { createBrowserPlatform } from "../../src/app/browser-platform";
 import { RootView } from "../../src/app/root-view";
-import { RouteNames } from "../../src/app/route-names";
 import { buildRouteTable, unknownRoute } from "../../src/app/route-table";
 import { registerVideoHost } from "../../src/platform/channels/hosts/video";
-import { Navigator, useNavigator, useRouteArgs } from "../../src/platform/navigation";
+import { Navigator } from "../../src/platform/navigation";
+import { useNavigator, useRouteArgs } from "../../src/platform/navigation/react";
 import { installStateRegistry } from "../../src/platform/state";
 import type { PlayerRouteArgs } from "../../src/player/screen/player-route-args";
 import { appNavigatorKey } from "../../src/services/app-navigator";
 import { apiHostOrigins } from "../../src/services/http-clients";
-import { createBrowserPlatform, installPlatform } from "../../src/services/platform-services";
+import { installPlatform } from "../../src/services/platform-services";
+import { RouteNames } from "../../src/services/route-names";
 
 export type HarnessTitle = Pick<
   PlayerRouteArgs,

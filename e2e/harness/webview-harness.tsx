@@ -2,7 +2,8 @@
 // query ("start", "prevent", "hang", "decisionTimeoutMs", "loadTimeoutMs", "other" for a frame that is not
 // a web view), and everything the web view reports is kept in `window.webViewHarness.events`.
 import { createRoot } from "react-dom/client";
-import { type NavigationDecision, type NavigationRequest, WebView } from "../../src/platform/webview";
+import type { NavigationDecision, NavigationRequest } from "../../src/platform/webview";
+import { WebView } from "../../src/platform/webview/react";
 import type { HarnessApi } from "./harness-api";
 
 const query = new URLSearchParams(window.location.search);

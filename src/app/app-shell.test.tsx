@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { SearchController } from "../catalogue/search-controller";
 import { HomeState } from "../catalogue/served/home-state";
 import { MemoryAssetBundle } from "../platform/files";
@@ -8,7 +9,6 @@ import { Navigator } from "../platform/navigation";
 import { installStateRegistry, readState } from "../platform/state";
 import { PlayerStateController } from "../player/screen/player-state-controller";
 import { ErrorPresenter } from "../services/error-presenter";
-import { installMemoryPlatform } from "../services/platform-services";
 import { createAppStates } from "./app-states";
 import { RootView } from "./root-view";
 import { buildRouteTable, unknownRoute } from "./route-table";

@@ -1,8 +1,9 @@
 // The app view: theme, locale, title and the navigator with the route table.
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
-import { connectBrowserBack, type Navigator, NavigatorView } from "../platform/navigation";
-import { buildAppTheme } from "./theme";
+import { connectBrowserBack, type Navigator } from "../platform/navigation";
+import { NavigatorView } from "../platform/navigation/react";
+import { buildAppTheme } from "../views/theme";
 
 export const appTitle = "QIR ZIZU";
 

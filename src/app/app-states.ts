@@ -1,9 +1,7 @@
 // The app-wide state objects, in the order the root view offers them (the first is the outermost).
 
-import { LoginController } from "../accounts/login-controller";
-import { PermissionController } from "../accounts/permission-controller";
-import { RatingController } from "../accounts/rating-controller";
-import { StartupController } from "../accounts/startup-controller";
+import { PermissionController } from "../accounts/session/permission-controller";
+import { LoginController } from "../accounts/sign-in/login-controller";
 import { FavouritesController } from "../catalogue/favourites-controller";
 import { RentalsController } from "../catalogue/rentals-controller";
 import { SearchController } from "../catalogue/search-controller";
@@ -11,18 +9,36 @@ import { HomeState } from "../catalogue/served/home-state";
 import { ServedPageState } from "../catalogue/served/served-page-state";
 import { LiveScreenController } from "../live/live-screen-controller";
 import { ScheduleController } from "../live/schedule/schedule-controller";
-import { StateRegistry } from "../platform/state";
+import { type StateObject, StateRegistry, type StateType } from "../platform/state";
 import { PlayerStateController } from "../player/screen/player-state-controller";
 import { AccountController } from "../profiles/account-controller";
 import { AvatarController } from "../profiles/avatar-controller";
 import { PinController } from "../profiles/pin-controller";
+import { RatingController } from "../profiles/rating-controller";
 import { ErrorPresenter } from "../services/error-presenter";
+import { installProfileScopedState } from "../services/profile-scoped-state";
 import { BookmarkController } from "../titles/bookmark-controller";
 import { TitleDetailController } from "../titles/title-detail-controller";
 import { MenuController } from "./menu-controller";
+import { StartupController } from "./start/startup-controller";
+
+/**
+ * The objects reset when another profile is entered, in this order: the side menu (so it loads again with
+ * the new profile's rating), the home, "Minha lista", the bookmarks, the rating prompt (which still reads the
+ * previous profile's key, since "profileId" is written after the reset), the live page.
+ */
+export const profileScopedStateTypes: readonly StateType<StateObject>[] = [
+  MenuController,
+  HomeState,
+  FavouritesController,
+  BookmarkController,
+  RatingController,
+  LiveScreenController,
+];
 
 /** Makes the nineteen app-wide objects; the error presenter is made on first use. */
 export function createAppStates(): StateRegistry {
+  installProfileScopedState(profileScopedStateTypes, HomeState);
   return new StateRegistry([
     { type: ErrorPresenter, create: () => new ErrorPresenter(), lazy: true },
     { type: HomeState, create: () => new HomeState() },

@@ -1,8 +1,6 @@
 // Puts the start-up steps together for the browser: the platform's services, the view root and its
 // error callbacks, and the window's error events.
 import { createRoot, type ErrorInfo } from "react-dom/client";
-import { installLifecycleSteps } from "../accounts/start-lifecycle";
-import { installForcedUpdateCheck } from "../accounts/welcome-forced-update";
 import { registerDeviceKitHost } from "../platform/channels/hosts/device-kit";
 import { registerVideoHost } from "../platform/channels/hosts/video";
 import { appVersionInfo } from "../platform/device";
@@ -15,13 +13,16 @@ import { apiHostOrigins } from "../services/http-clients";
 import { installPlatform, type PlatformServices } from "../services/platform-services";
 import { setUpPushToken } from "../services/push-token";
 import * as remoteConfig from "../services/remote-config";
-import { checkForcedUpdate, configureUpdateAlert } from "../services/remote-config-alert";
 import { appSettings } from "../services/settings";
+import { configureUpdateAlert } from "../services/update-alert";
+import { checkForcedUpdate } from "../views/sheets/update-alert-sheet";
 import { createAppStates } from "./app-states";
 import { initialRouteName } from "./initial-route";
 import type { StartupServices } from "./main";
 import { RootView } from "./root-view";
 import { buildRouteTable, unknownRoute } from "./route-table";
+import { installLifecycleSteps } from "./start/start-lifecycle";
+import { installForcedUpdateCheck } from "./start/welcome-forced-update";
 import { recordToolkitError, type ToolkitErrorDetails } from "./toolkit-error";
 
 type ErrorHandler = (details: ToolkitErrorDetails) => void;

@@ -1,7 +1,8 @@
 // The view main attaches: portrait only, the app-wide state objects offered to the whole tree, the app view.
 import { useEffect } from "react";
 import type { Navigator } from "../platform/navigation";
-import { StateProvider, type StateRegistry } from "../platform/state";
+import type { StateRegistry } from "../platform/state";
+import { StateProvider } from "../platform/state/react";
 import { AppShell } from "./app-shell";
 
 export interface RootViewProps {

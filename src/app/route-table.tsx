@@ -2,21 +2,25 @@
 // Every screen past the start is a chunk of its own, fetched when its route is first built, so the
 // welcome path loads only what it draws.
 
-import { splashScreenRoute } from "../accounts/splash-screen";
-import { buildStartScreen } from "../accounts/start-screen";
 import type { RouteBuilder } from "../platform/navigation";
+import { RouteNames } from "../services/route-names";
 import { errorPageRoute } from "../views/error-views/error-page";
 import { lazyRoute } from "./lazy-route";
-import { RouteNames } from "./route-names";
+import { splashScreenRoute } from "./start/splash-screen";
+import { buildStartScreen } from "./start/start-screen";
 import { UnknownRoutePage } from "./unknown-route-page";
 
 /** A screen not built yet, loaded as its own screen will be. */
 const placeholder = (routeName: string): RouteBuilder =>
   lazyRoute(() =>
-    import("./route-placeholder").then((module) => () => <module.RoutePlaceholder routeName={routeName} />),
+    import("../views/route-placeholder").then((module) => () => (
+      <module.RoutePlaceholder routeName={routeName} />
+    )),
   );
 
-const signInRoute = lazyRoute(() => import("../accounts/sign-in-page").then((module) => module.signInRoute));
+const signInRoute = lazyRoute(() =>
+  import("../accounts/sign-in/sign-in-page").then((module) => module.signInRoute),
+);
 const profilePickerRoute = lazyRoute(() =>
   import("../profiles/profile-picker").then((module) => module.profilePickerRoute),
 );
@@ -30,7 +34,7 @@ const liveScreenRoute = lazyRoute(() =>
   import("../live/live-screen").then((module) => module.liveScreenRoute),
 );
 const logoutPageRoute = lazyRoute(() =>
-  import("../accounts/logout-page").then((module) => module.logoutPageRoute),
+  import("../accounts/session/logout-page").then((module) => module.logoutPageRoute),
 );
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
-import { useNavigator } from "../platform/navigation";
-import { RouteNames } from "./route-names";
+import { useNavigator } from "../platform/navigation/react";
+import { RouteNames } from "../services/route-names";
 
 /** Shown for a route name the table lacks. */
 export function UnknownRoutePage() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { collectionRecord } from "../../test/fixtures/catalogue/catalogue-fixtures";
+import type { Thumb } from "../services/thumb-records";
 import type { PlaylistCard } from "./card-entities";
 import {
   mapChannelCards,
@@ -9,7 +10,7 @@ import {
   mapThumbs,
   playlistRailCards,
 } from "./content-mappers";
-import type { Metadata, Thumb } from "./content-records";
+import type { Metadata } from "./content-records";
 
 function thumb(name: string, url: string, width = 300, height = 450): Thumb {
   return { thumbtypeId: 50, name, url, width, height };

@@ -1,5 +1,6 @@
 // Turns the catalogue's reply records into the card entities that screens draw.
 
+import type { Thumb } from "../services/thumb-records";
 import {
   type CardImage,
   type CardMetadata,
@@ -17,7 +18,6 @@ import type {
   MediaEntry,
   Metadata,
   PlaylistReply,
-  Thumb,
 } from "./content-records";
 
 /**

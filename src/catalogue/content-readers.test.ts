@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { catalogueFixture, withKeys } from "../../test/fixtures/catalogue/catalogue-fixtures";
 import { type JsonMap, ReaderError, type ReaderProblem } from "../services/json-readers";
+import { readThumb } from "../services/thumb-records";
 import {
   readChannelListReply,
   readCollection,
   readCollectionPage,
   readPlaylistReply,
-  readThumb,
 } from "./content-readers";
 
 const minimal: JsonMap = { id: 1, type: "movie", title: "Curta" };

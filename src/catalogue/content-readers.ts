@@ -15,6 +15,8 @@ import {
   within,
 } from "../services/json-readers";
 import { optionalResponseStatus, requiredResponseStatus } from "../services/response-status";
+import type { Thumb } from "../services/thumb-records";
+import { readThumb } from "../services/thumb-records";
 import type {
   AudioTrack,
   Caption,
@@ -30,18 +32,7 @@ import type {
   PlaylistEntry,
   PlaylistReply,
   RentPrice,
-  Thumb,
 } from "./content-records";
-
-export function readThumb(map: JsonMap): Thumb {
-  return {
-    thumbtypeId: integerField.optional(map, "thumbtype_id"),
-    name: textField.optional(map, "name"),
-    url: textField.optional(map, "url") ?? "",
-    width: integerField.optional(map, "width"),
-    height: integerField.optional(map, "height"),
-  };
-}
 
 export function readMetadata(map: JsonMap): Metadata {
   return {

@@ -1,15 +1,6 @@
 // The main API's catalogue records as the readers of content-readers.ts produce them.
 // A field typed `| null` is a key the reply may leave out or send as null.
-
-/** One image of a collection, stream, profile, bookmark or episode. */
-export interface Thumb {
-  readonly thumbtypeId: number | null;
-  readonly name: string | null;
-  /** "" when the reply has none. */
-  readonly url: string;
-  readonly width: number | null;
-  readonly height: number | null;
-}
+import type { Thumb } from "../services/thumb-records";
 
 /** The descriptive block of a collection. */
 export interface Metadata {

@@ -4,7 +4,7 @@ import { ApiDataSource } from "../services/api-data-source";
 import { callTag } from "../services/api-errors";
 import { apiDomainId } from "../services/api-globals";
 import type { ApiRepository } from "../services/api-repository";
-import { getSelectedProfileId, loadAccessToken } from "../services/preference-store";
+import { loadAccessToken, loadProfileId } from "../services/preference-store";
 import { bearerRequestOptions } from "../services/request-options";
 import { deviceQuery, loadCallSession } from "../titles/title-calls";
 import { readFavoriteReply } from "./list-readers";
@@ -81,7 +81,7 @@ export function fetchIsFavorite(repository: ApiRepository, collectionId: number)
 export function fetchAddFavorite(repository: ApiRepository, collectionId: number): Promise<void> {
   return repository.call("POST", async () => {
     const token = await loadAccessToken();
-    const profileId = await getSelectedProfileId();
+    const profileId = await loadProfileId();
     return addFavoriteCall(repository.mainSource(), token, collectionId, profileId);
   });
 }

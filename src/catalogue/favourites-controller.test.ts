@@ -5,8 +5,8 @@ import {
   ok,
   ScriptedClient,
 } from "../../test/fixtures/catalogue/scripted-client";
+import type { installMemoryPlatform } from "../../test/support/memory-platform";
 import { ApiRepository } from "../services/api-repository";
-import type { installMemoryPlatform } from "../services/platform-services";
 import { MyListToggleState, syncMyListToggle, tapMyListToggle } from "../titles/my-list-toggle";
 import { TitleDetailController } from "../titles/title-detail-controller";
 import {

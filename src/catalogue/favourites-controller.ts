@@ -4,7 +4,7 @@ import { ApiRepository } from "../services/api-repository";
 import { AppStateObject } from "../services/app-state-object";
 import { platform } from "../services/platform-services";
 import { PreferenceKey } from "../services/preference-keys";
-import { getSelectedProfileId } from "../services/preference-store";
+import { loadProfileId } from "../services/preference-store";
 import { isCallError } from "./call-error-fields";
 import type { ContentCard } from "./card-entities";
 import { mapCollectionCards } from "./content-mappers";
@@ -124,7 +124,7 @@ export async function removeFromMyList(
 export async function takeChildrenProfileWarning(): Promise<boolean> {
   const preferences = platform().preferences;
   const list = preferences.getStringList(PreferenceKey.childrenProfileWarning) ?? [];
-  const id = String(await getSelectedProfileId());
+  const id = String(await loadProfileId());
   if (!list.includes(id)) return false;
   await preferences.setStringList(
     PreferenceKey.childrenProfileWarning,

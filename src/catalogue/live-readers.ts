@@ -9,7 +9,7 @@ import {
   textField,
   within,
 } from "../services/json-readers";
-import { readThumb } from "./content-readers";
+import { readThumb } from "../services/thumb-records";
 import type { LiveStream, ScheduleEntry, StreamProgram, StreamSchedule } from "./live-records";
 
 /** Every key is required, also the ten the record does not keep. */

@@ -1,8 +1,8 @@
 // The rental validity rule, the rents reader and the rental card.
 import { describe, expect, it } from "vitest";
+import { collection, rent } from "../../test/support/served-fakes";
 import { hasDeadlinePassed, hasRentDeadlinePassed, isNotAuthorized, toRentalCard } from "./rental-cards";
 import { parseWallClock, readRent, readRentsReply } from "./rental-readers";
-import { collection, rent } from "./served/served-test-support";
 
 const approval = new Date(2024, 2, 5, 10, 0, 0);
 

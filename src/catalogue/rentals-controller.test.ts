@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { block, ok, ScriptedClient } from "../../test/fixtures/catalogue/scripted-client";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { ApiRepository } from "../services/api-repository";
-import { installMemoryPlatform } from "../services/platform-services";
 import { overrideSettings } from "../services/settings";
 import { isRentalExpired, loadRentals, RentalsController, reloadRentals } from "./rentals-controller";
 

@@ -2,7 +2,7 @@
 import { Box, Button } from "@mui/material";
 import { useEffect, useState } from "react";
 import { buildLiveSections } from "../catalogue/served/live-sections";
-import { useWatch } from "../platform/state";
+import { useWatch } from "../platform/state/react";
 import { EmptyStateMessage } from "../views/empty-state-message";
 import { useScreenSize } from "../views/screen-size";
 import { buildShimmerLayout } from "../views/shimmer/shimmer-layout";

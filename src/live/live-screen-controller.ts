@@ -2,8 +2,8 @@
 import type { CollectionPage } from "../catalogue/content-records";
 import type { HomePage, ScreenDescription } from "../catalogue/served/screen-records";
 import { fetchCollectionList, fetchScreen } from "../catalogue/served/served-calls";
-import type { ProfileScopedState } from "../profiles/profile-scoped-state";
 import { AppStateObject } from "../services/app-state-object";
+import type { ProfileScopedState } from "../services/profile-scoped-state";
 
 /** The two calls of the live page's rails. */
 export interface LiveScreenCalls {

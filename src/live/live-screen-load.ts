@@ -4,7 +4,7 @@ import { mapCollectionCards } from "../catalogue/content-mappers";
 import { newCollectionSection, sectionValues } from "../catalogue/served/section-entities";
 import { contentInfoType, ListType } from "../catalogue/served/section-loader";
 import { ApiError, CallFailure } from "../services/api-errors";
-import { getSelectedProfileId } from "../services/preference-store";
+import { loadProfileId } from "../services/preference-store";
 import type { LiveScreenController } from "./live-screen-controller";
 
 export const liveScreenId = "live-screen-config";
@@ -35,7 +35,7 @@ async function runLoad(controller: LiveScreenController): Promise<void> {
       continue;
     try {
       const reply = await controller.calls.fetchCollectionList(component.dataUrl);
-      const values = sectionValues(component, await getSelectedProfileId());
+      const values = sectionValues(component, await loadProfileId());
       page.sections.push(newCollectionSection(values, mapCollectionCards(reply)));
     } catch (error) {
       if (!(error instanceof ApiError || error instanceof CallFailure)) throw error;

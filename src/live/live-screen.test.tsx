@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { component, page, screen as servedScreen } from "../catalogue/served/served-test-support";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
+import { FakeScheduleCalls } from "../../test/support/schedule-fakes";
+import { component, page, screen as servedScreen } from "../../test/support/served-fakes";
 import { ManualClock, setAppClock } from "../platform/device";
-import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
-import { installStateRegistry, StateProvider, StateRegistry } from "../platform/state";
-import { installMemoryPlatform } from "../services/platform-services";
+import { Navigator, type RouteBuilder } from "../platform/navigation";
+import { NavigatorView } from "../platform/navigation/react";
+import { installStateRegistry, StateRegistry } from "../platform/state";
+import { StateProvider } from "../platform/state/react";
 import { liveScreenErrorText, liveScreenRoute } from "./live-screen";
 import { type LiveScreenCalls, LiveScreenController } from "./live-screen-controller";
 import { ScheduleController } from "./schedule/schedule-controller";
-import { FakeScheduleCalls } from "./schedule/schedule-test-support";
 
 class QuietObserver {
   observe() {}

@@ -2,8 +2,9 @@
 // canais" (the served channel rails). It closes itself, once, when its served screen is empty.
 import { Box, IconButton, Tab, Tabs } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { type RouteArgs, useNavigator, useRoute } from "../platform/navigation";
-import { useWatch } from "../platform/state";
+import type { RouteArgs } from "../platform/navigation";
+import { useNavigator, useRoute } from "../platform/navigation/react";
+import { useWatch } from "../platform/state/react";
 import { showToastMessage } from "../services/error-logging";
 import { MaterialIcon } from "../views/material-icons";
 import { appTextStyle, lightTextStyle, textFontFamily } from "../views/text-styles";

@@ -7,7 +7,7 @@ import {
   noReply,
   profileJson,
   profilesReply,
-} from "../accounts/start-test-support";
+} from "../../test/support/start-world";
 import { noActiveProfileMessage } from "./account-controller";
 
 const api = new FakeStartApi();

@@ -1,6 +1,6 @@
 import { ApiError, CallFailure } from "../services/api-errors";
 import { AppStateObject } from "../services/app-state-object";
-import { getSelectedProfileId } from "../services/preference-store";
+import { loadProfileId } from "../services/preference-store";
 import { fetchProfileList } from "./profile-calls";
 import { toProfileEntries } from "./profile-entries";
 import type { ProfileEntry } from "./profile-records";
@@ -63,7 +63,7 @@ export class AccountController extends AppStateObject {
 
   /** Reads "profileId" into `currentProfileId`; tells nobody. */
   async loadCurrentProfileId(): Promise<void> {
-    this.currentProfileId = await getSelectedProfileId();
+    this.currentProfileId = await loadProfileId();
   }
 
   setEditMode(editMode: boolean): void {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { ManualClock, setAppClock } from "../platform/device";
-import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
-import { installStateRegistry, StateObject, StateProvider, StateRegistry } from "../platform/state";
+import { Navigator, type RouteBuilder } from "../platform/navigation";
+import { NavigatorView } from "../platform/navigation/react";
+import { installStateRegistry, StateObject, StateRegistry } from "../platform/state";
+import { StateProvider } from "../platform/state/react";
 import { ErrorPresenter } from "../services/error-presenter";
-import { installMemoryPlatform } from "../services/platform-services";
 import { errorPageRoute } from "../views/error-views/error-page";
 import { emptyProfileNoticeMessage, emptyProfileNoticeTitle } from "./home-page-steps";
 import { type HomePageSeams, HomePageWrapper, type HomeWrapperState } from "./home-page-wrapper";

@@ -2,8 +2,10 @@
 // body. The served home supplies its state, its body and the steps other features own.
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
-import { type Navigator, useRoute } from "../platform/navigation";
-import { type StateObject, useStateObject, useWatchObject } from "../platform/state";
+import type { Navigator } from "../platform/navigation";
+import { useRoute } from "../platform/navigation/react";
+import type { StateObject } from "../platform/state";
+import { useStateObject, useWatchObject } from "../platform/state/react";
 import { ErrorPresenter } from "../services/error-presenter";
 import {
   decideHomePageStep,

@@ -6,7 +6,7 @@ import {
   noReply,
   profileJson,
   profileReply,
-} from "../accounts/start-test-support";
+} from "../../test/support/start-world";
 import { type Clock, setAppClock, type TimerHandle } from "../platform/device";
 import { pinErrorLine, wrongPinMessage } from "./pin-check-text";
 import type { PinCheckFailure } from "./pin-controller";

@@ -8,9 +8,10 @@ import {
   profileJson,
   profileReply,
   profilesReply,
-} from "../accounts/start-test-support";
-import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
-import { StateProvider } from "../platform/state";
+} from "../../test/support/start-world";
+import { Navigator, type RouteBuilder } from "../platform/navigation";
+import { NavigatorView } from "../platform/navigation/react";
+import { StateProvider } from "../platform/state/react";
 import { ProfilePicker } from "./profile-picker";
 
 const api = new FakeStartApi();

@@ -2,9 +2,11 @@
 // "Esqueci a senha". The fourth digit sends the check.
 import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { RouteNames } from "../app/route-names";
-import { type Navigator, useRoute } from "../platform/navigation";
-import { useStateObject } from "../platform/state";
+import type { Navigator } from "../platform/navigation";
+import { useRoute } from "../platform/navigation/react";
+import { useStateObject } from "../platform/state/react";
+import { RouteNames } from "../services/route-names";
+import { pushProfileDialog } from "../views/dialogs/profile-dialog";
 import { MaterialIcon } from "../views/material-icons";
 import { useCloseSheet } from "../views/sheets/bottom-sheet";
 import { appTextStyle } from "../views/text-styles";
@@ -12,7 +14,6 @@ import { pinEntryPrompt, pinErrorLine, pinLoadingPrompt } from "./pin-check-text
 import { PinController } from "./pin-controller";
 import { PinField } from "./pin-field";
 import { type ProfileChoice, startProfileChoice } from "./profile-choice";
-import { pushProfileDialog } from "./profile-dialog";
 import { saveResetPinProfile } from "./profile-preferences";
 import type { ProfileEntry } from "./profile-records";
 import { enterProfile } from "./profile-selection";

@@ -1,9 +1,9 @@
 // The picker's part of "Esqueci a senha": after the new sign-in, the route carries the profile whose PIN
 // was forgotten, and the picker opens that profile's PIN page once.
 
-import { recoveryPinProfileKey } from "../accounts/sign-in-flow";
 import { appClock } from "../platform/device";
 import type { RouteArgs } from "../platform/navigation";
+import { recoveryPinProfileKey } from "../services/route-names";
 import type { ProfileEntry } from "./profile-records";
 
 export interface PinRecoveryState {

@@ -10,7 +10,7 @@ import { readCustomerProfile, readProfileList } from "./profile-readers";
 import type { CustomerProfile, ProfileList } from "./profile-records";
 
 /** GET "customer/profiles?domain_id=10": no profile id, no device id. */
-export function profileList(source: ApiDataSource, accessToken: string): Promise<ProfileList> {
+export function getProfileList(source: ApiDataSource, accessToken: string): Promise<ProfileList> {
   return source.get({
     tag: callTag("profileList"),
     address: source.address("customer/profiles", [["domain_id", source.domainId]]),
@@ -20,7 +20,7 @@ export function profileList(source: ApiDataSource, accessToken: string): Promise
 }
 
 export function fetchProfileList(repository: ApiRepository): Promise<ProfileList> {
-  return repository.call("GET", async () => profileList(repository.mainSource(), await loadAccessToken()));
+  return repository.call("GET", async () => getProfileList(repository.mainSource(), await loadAccessToken()));
 }
 
 /** GET "customer/profile?customer_profile_id=…", with "&device_id=…" when a device id is known. */

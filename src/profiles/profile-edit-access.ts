@@ -1,6 +1,6 @@
 // What the profile editor lets the current profile change on an existing profile: its details and its PIN.
 
-import { getSelectedProfileId } from "../services/preference-store";
+import { loadProfileId } from "../services/preference-store";
 import { type ProfileEntry, ProfileType } from "./profile-records";
 import { fullAccessRating, isMainProfile } from "./profile-rules";
 
@@ -54,7 +54,7 @@ export async function checkProfileEditAccess(
   editedProfileId: number,
   profiles: readonly ProfileEntry[],
   isEditing: boolean,
-  readCurrentProfileId: () => Promise<number> = getSelectedProfileId,
+  readCurrentProfileId: () => Promise<number> = loadProfileId,
 ): Promise<ProfileEditAccess | undefined> {
   const currentProfileId = await readCurrentProfileId();
   const access = decideProfileEditAccess(currentProfileId, editedProfileId, profiles, isEditing);

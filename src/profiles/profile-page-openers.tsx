@@ -1,8 +1,9 @@
 // The pages the picker opens that later work builds: the profile editor and the PIN page. Until they exist
 // each opens as a placeholder page, so the picker's flows (reload when they close) already run.
-import { RouteNames } from "../app/route-names";
-import { RoutePlaceholder } from "../app/route-placeholder";
+
 import type { Navigator } from "../platform/navigation";
+import { RouteNames } from "../services/route-names";
+import { RoutePlaceholder } from "../views/route-placeholder";
 import type { ProfileEntry } from "./profile-records";
 
 export interface ProfileEditorRequest {

@@ -6,9 +6,10 @@ import {
   installStartWorld,
   profileJson,
   profilesReply,
-} from "../accounts/start-test-support";
-import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
-import { StateProvider } from "../platform/state";
+} from "../../test/support/start-world";
+import { Navigator, type RouteBuilder } from "../platform/navigation";
+import { NavigatorView } from "../platform/navigation/react";
+import { StateProvider } from "../platform/state/react";
 import { errorPageRoute } from "../views/error-views/error-page";
 import { ProfilePicker } from "./profile-picker";
 

@@ -3,11 +3,12 @@
 import { AppBar, Box, ButtonBase, IconButton, Toolbar } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { useCallback, useEffect, useRef } from "react";
-import { RouteNames } from "../app/route-names";
 import { appClock } from "../platform/device";
-import { type RouteBuilder, useRoute } from "../platform/navigation";
-import { useStateObject, useWatch } from "../platform/state";
+import type { RouteBuilder } from "../platform/navigation";
+import { useRoute } from "../platform/navigation/react";
+import { useStateObject, useWatch } from "../platform/state/react";
 import { ErrorPresenter, showErrorPage } from "../services/error-presenter";
+import { RouteNames } from "../services/route-names";
 import { ActionButton } from "../views/action-button";
 import { MaterialIcon } from "../views/material-icons";
 import { useScreenSize } from "../views/screen-size";

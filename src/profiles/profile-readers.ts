@@ -1,7 +1,6 @@
 // Readers of the main API's profile replies. Keys are read in the reply's order and all are type-checked,
 // also the ones the record does not keep, so a profile of the wrong shape fails the whole reply.
 
-import { readThumb } from "../catalogue/content-readers";
 import {
   booleanField,
   integerField,
@@ -13,6 +12,7 @@ import {
   within,
 } from "../services/json-readers";
 import { optionalResponseStatus, requiredResponseStatus } from "../services/response-status";
+import { readThumb } from "../services/thumb-records";
 import type { CustomerProfile, ProfileList } from "./profile-records";
 
 export function readCustomerProfile(map: JsonMap): CustomerProfile {

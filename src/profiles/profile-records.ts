@@ -1,7 +1,7 @@
 // The main API's profile replies and the screen-side profile the pages work on.
 
-import type { Thumb } from "../catalogue/content-records";
 import type { ResponseStatus } from "../services/response-status";
+import type { Thumb } from "../services/thumb-records";
 
 /** The profile types the back end uses; "default" is the account's main profile. */
 export const ProfileType = {

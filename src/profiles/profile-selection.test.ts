@@ -7,7 +7,7 @@ import {
   noReply,
   profileJson,
   profileReply,
-} from "../accounts/start-test-support";
+} from "../../test/support/start-world";
 import { HomeState } from "../catalogue/served/home-state";
 import { ManualClock, setAppClock } from "../platform/device";
 import type { ProfileEntry } from "./profile-records";

@@ -1,14 +1,15 @@
 // The road from a chosen profile to its home: the check that the profile still exists, the preferences
 // written, the reset of the profile-scoped state, and the page shown next. Every way into a profile ends in
 // `enterProfile`.
-import { registerDevice } from "../accounts/device-registration";
-import { showStartError } from "../accounts/start-errors";
-import { RouteNames } from "../app/route-names";
+import { registerDevice } from "../accounts/session/device-registration";
+import { showStartError } from "../accounts/session/start-errors";
 import { type Navigator, removeAll } from "../platform/navigation";
 import { readState } from "../platform/state";
 import { HttpStatusError, noReplyCode } from "../services/api-errors";
 import { connectionErrorMessage, ErrorPresenter, showErrorPage } from "../services/error-presenter";
-import { getSelectedProfileId } from "../services/preference-store";
+import { loadProfileId } from "../services/preference-store";
+import { resetHomeState, resetProfileScopedState } from "../services/profile-scoped-state";
+import { RouteNames } from "../services/route-names";
 import { AccountController } from "./account-controller";
 import { AvatarController } from "./avatar-controller";
 import { type ProfileChoice, standingChoice, startProfileChoice } from "./profile-choice";
@@ -21,7 +22,6 @@ import {
 } from "./profile-preferences";
 import type { ProfileEntry } from "./profile-records";
 import { asksForPin, currentRatingOf } from "./profile-rules";
-import { resetHomeState, resetProfileScopedState } from "./profile-scoped-state";
 
 export const unknownProfileMessage = "Usuário inexistente.";
 
@@ -98,7 +98,7 @@ export async function enterProfile(
  */
 export async function verifyStoredProfile(navigator: Navigator, entry: ProfileEntry): Promise<boolean> {
   const avatar = readState(AvatarController);
-  const profileId = await getSelectedProfileId();
+  const profileId = await loadProfileId();
   if (await avatar.loadProfile(profileId)) return true;
   const presenter = readState(ErrorPresenter);
   const failure = avatar.loadFailure;

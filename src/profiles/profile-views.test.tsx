@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatform } from "../services/platform-services";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { AvatarChoiceCircle } from "./avatar-choice-circle";
 import { LoadingPage } from "./loading-page";
 

@@ -1,10 +1,11 @@
 // "Trocar de perfil": the confirmation before entering another profile that has no PIN.
 import { useEffect, useRef } from "react";
-import { type Navigator, useRoute } from "../platform/navigation";
+import type { Navigator } from "../platform/navigation";
+import { useRoute } from "../platform/navigation/react";
+import { ConfirmationPanel } from "../views/dialogs/confirmation-panel";
+import { pushProfileDialog } from "../views/dialogs/profile-dialog";
 import { useCloseSheet } from "../views/sheets/bottom-sheet";
-import { ConfirmationPanel } from "./confirmation-panel";
 import { type ProfileChoice, startProfileChoice } from "./profile-choice";
-import { pushProfileDialog } from "./profile-dialog";
 import type { ProfileEntry } from "./profile-records";
 import { confirmProfileSwitch } from "./profile-selection";
 

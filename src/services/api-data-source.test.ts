@@ -1,13 +1,20 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { readCustomer } from "../accounts/account-records";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { ignoreReply } from "./api-data-source";
 import { CallFailure, callTag, HttpStatusError, ReplyBlockError, StatusShapeError } from "./api-errors";
 import { ApiRepository } from "./api-repository";
-import { installMemoryPlatform } from "./platform-services";
+import { integerField, type JsonMap } from "./json-readers";
 import { bearerRequestOptions } from "./request-options";
+import { requiredResponseStatus } from "./response-status";
 import { overrideSettings } from "./settings";
+
+/** A main-API reader like the account calls' own: the "response" block, then one field. */
+function readCustomer(reply: JsonMap): { id: number } {
+  requiredResponseStatus(reply);
+  return { id: integerField.required(reply, "id") };
+}
 
 const main = "https://api.qz.example";
 const second = "https://second.qz.example";

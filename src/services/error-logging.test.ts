@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import {
   AnalyticsEventName,
   cutTo80,
@@ -9,7 +10,6 @@ import {
   showToastMessage,
 } from "./error-logging";
 import { addressWithoutQuery, safeLogText } from "./log-text";
-import { installMemoryPlatform } from "./platform-services";
 
 let services: ReturnType<typeof installMemoryPlatform>;
 

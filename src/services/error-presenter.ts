@@ -1,12 +1,13 @@
 // The request record that every failure shown to the user starts from, the messages it turns into, and the
 // app-wide presenter that logs it once and opens the error page. The page and sheet views live in
 // src/views/error-views; this file stays free of views so that state objects may report errors too.
-import { RouteNames } from "../app/route-names";
+
 import type { Navigator, RouteArgs } from "../platform/navigation";
 import { StateObject } from "../platform/state";
 import { logError } from "./error-logging";
 import { addressWithoutQuery } from "./log-text";
 import { deferToRenewalPage } from "./renewal-error-page";
+import { RouteNames } from "./route-names";
 
 /** The error sheet's one button. Each value is its printed name. */
 export const ErrorBottomSheetButtonType = {

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installMemoryPlatform } from "./platform-services";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { preferenceKeyTable } from "./preference-keys";
 import {
   clearSession,
-  getAdvisoryRating,
   getCollectionIdFromPush,
   getCustomerId,
-  getProfileId,
-  getSelectedProfileId,
   getStringPreference,
   getTypeFromPush,
   loadAccessToken,
   loadAdvisoryRating,
   loadKyxDeviceId,
+  loadProfileId,
   loadRefreshToken,
   setStringPreference,
   storeTokenPair,
@@ -26,14 +24,12 @@ beforeEach(() => {
 
 describe("a fresh installation", () => {
   it("reads every session value as its default", async () => {
-    expect(await getSelectedProfileId()).toBe(0);
-    expect(await getProfileId()).toBe(0);
+    expect(await loadProfileId()).toBe(0);
     expect(await loadAccessToken()).toBe("");
     expect(await loadRefreshToken()).toBeNull();
     expect(await getCustomerId()).toBe(0);
     expect(await loadKyxDeviceId()).toBeNull();
     expect(await loadAdvisoryRating()).toBe("");
-    expect(await getAdvisoryRating()).toBe("");
     expect(await getTypeFromPush()).toBeNull();
     expect(await getCollectionIdFromPush()).toBeNull();
   });

@@ -46,18 +46,14 @@ export async function storeTokenPair(accessToken: string, refreshToken: string):
 }
 
 /** The chosen profile's id, 0 when none is chosen. */
-export async function getSelectedProfileId(): Promise<number> {
+export async function loadProfileId(): Promise<number> {
   return platform().preferences.getInt(PreferenceKey.profileId) ?? 0;
 }
-
-export const getProfileId = getSelectedProfileId;
 
 /** The device-identification kit's id, null when it has not answered yet (calls then go without it). */
 export async function loadKyxDeviceId(): Promise<string | null> {
   return platform().preferences.getString(PreferenceKey.kyxDeviceId);
 }
-
-export const getKyxDeviceId = loadKyxDeviceId;
 
 export async function saveKyxDeviceId(id: string): Promise<void> {
   await platform().preferences.setString(PreferenceKey.kyxDeviceId, id);
@@ -67,8 +63,6 @@ export async function saveKyxDeviceId(id: string): Promise<void> {
 export async function loadAdvisoryRating(): Promise<string> {
   return platform().preferences.getString(PreferenceKey.advisoryRating) ?? "";
 }
-
-export const getAdvisoryRating = loadAdvisoryRating;
 
 /** The customer id, kept as decimal text; absent, empty or not a whole number reads 0. */
 export async function getCustomerId(): Promise<number> {

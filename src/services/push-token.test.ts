@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installMemoryPlatform } from "./platform-services";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { setUpPushToken } from "./push-token";
 
 let services: ReturnType<typeof installMemoryPlatform>;

@@ -1,5 +1,5 @@
 // Keys of the rating prompt's values, one set per profile: the value's name followed by the profile id.
-import { getSelectedProfileId } from "./preference-store";
+import { loadProfileId } from "./preference-store";
 
 export const LocalStorageRateType = {
   timeWatched: "LocalStorageRateType.timeWatched",
@@ -29,5 +29,5 @@ const keyNames: ReadonlyMap<LocalStorageRateType, string> = new Map([
 export async function rateStorageKey(kind: LocalStorageRateType): Promise<string> {
   const name = keyNames.get(kind);
   if (name === undefined) return "";
-  return `${name}${await getSelectedProfileId()}`;
+  return `${name}${await loadProfileId()}`;
 }

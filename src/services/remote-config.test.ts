@@ -1,7 +1,7 @@
 // Remote configuration's read and the forced-update rule.
 import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { MemoryAppInfo } from "../platform/device";
-import { installMemoryPlatform } from "./platform-services";
 import {
   isForcedUpdate,
   isUpdateDue,

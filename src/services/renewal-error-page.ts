@@ -1,8 +1,9 @@
 // The one error page a failed renewal opens. A refused pair leads to logout; a renewal that got no answer
 // keeps the session and offers to try again. Calls that failed with the same token at the same moment show
 // no page of their own: what they would do when their page is left runs when this one is left.
-import { RouteNames } from "../app/route-names";
+
 import type { Navigator, RouteArgs, RouteEntry } from "../platform/navigation";
+import { RouteNames } from "./route-names";
 
 export type RenewalFailure = "refused" | "unreachable";
 

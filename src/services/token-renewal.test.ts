@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { alteredCrypto } from "../../test/support/altered-crypto";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import { HttpClientError, type HttpReply, type HttpRequest } from "../platform/http";
 import { Navigator } from "../platform/navigation";
 import { createBrowserSecureStore } from "../platform/secure-store";
@@ -13,7 +14,7 @@ import {
 } from "./api-errors";
 import { ApiRepository } from "./api-repository";
 import { appNavigatorKey } from "./app-navigator";
-import { installMemoryPlatform, installPlatform } from "./platform-services";
+import { installPlatform } from "./platform-services";
 import { loadAccessToken } from "./preference-store";
 import { bearerRequestOptions } from "./request-options";
 import { overrideSettings } from "./settings";

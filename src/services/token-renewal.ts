@@ -1,7 +1,7 @@
 // Renewal of the token pair after an auth error, and the one repeat of the failed call. One renewal runs at
 // a time, across the tabs of the app too (they share one stored pair, and the back end rotates the refresh
 // token): a call whose token was already replaced when it comes to renew repeats with the stored pair.
-import { type OAuthToken, readOAuthToken } from "../accounts/account-records";
+
 import type { HttpVerb } from "../platform/http";
 import { HttpClientError } from "../platform/http";
 import { runExclusive } from "../platform/secure-store";
@@ -13,6 +13,7 @@ import { platform } from "./platform-services";
 import { loadAccessToken, loadRefreshToken, storeTokenPair } from "./preference-store";
 import { type RenewalFailure, showRenewalErrorPage } from "./renewal-error-page";
 import { bearerRequestOptions } from "./request-options";
+import { type OAuthToken, readOAuthToken } from "./token-records";
 
 export {
   tokenRenewalErrorArgs,
@@ -60,7 +61,7 @@ function isUnanswered(error: unknown): boolean {
 }
 
 /** GET "oauth/token?refresh=true" with the refresh token as Bearer. Never renewed or repeated itself. */
-export function refreshTokenCall(source: ApiDataSource, refreshToken: string): Promise<OAuthToken> {
+export function getRefreshedToken(source: ApiDataSource, refreshToken: string): Promise<OAuthToken> {
   return source.get({
     tag: "refreshToken",
     address: source.address("oauth/token?refresh=true"),
@@ -129,7 +130,7 @@ async function renewOnce(repository: ApiRepository, usedAccessToken: string): Pr
     if (await renewedSince(usedAccessToken)) return "renewed";
     const refreshToken = await loadRefreshToken();
     if (refreshToken === null) throw new Error("No refresh token is stored");
-    const token = await refreshTokenCall(repository.mainSource(), refreshToken);
+    const token = await getRefreshedToken(repository.mainSource(), refreshToken);
     await storeTokenPair(token.accessToken, token.refreshToken);
     return token.expiresIn >= 1 ? "renewed" : "expired";
   } catch (error) {

@@ -3,7 +3,7 @@
 import { copyCallError, isNotFoundError, maxPagesPerLoad } from "../catalogue/call-error-fields";
 import { ApiRepository } from "../services/api-repository";
 import { AppStateObject } from "../services/app-state-object";
-import { getSelectedProfileId } from "../services/preference-store";
+import { loadProfileId } from "../services/preference-store";
 import { fetchBookmarkPage, fetchBookmarksByUrl } from "./title-calls";
 import { groupBookmarksByEpisode, groupBookmarksByTitle } from "./title-mappers";
 import type { BookmarkEntry } from "./title-records";
@@ -99,7 +99,7 @@ export async function loadBookmarksByUrl(
 ): Promise<void> {
   if (address === "") return;
   controller.loading = true;
-  const profileId = await getSelectedProfileId();
+  const profileId = await loadProfileId();
   const prepared = address.replaceAll(profileIdMarker, String(profileId));
   controller.bookmarksAddress = address;
   try {

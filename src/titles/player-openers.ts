@@ -1,10 +1,11 @@
 // The taps that open the player page (watch button, episode row, bookmark card, live card) and what runs
 // when the player closes. The access token and the profile id are read afresh at every tap.
-import { RouteNames } from "../app/route-names";
+
 import type { Navigator } from "../platform/navigation";
 import type { PlayerRouteArgs } from "../player/screen/player-route-args";
 import { appNavigatorKey } from "../services/app-navigator";
-import { getSelectedProfileId, loadAccessToken } from "../services/preference-store";
+import { loadAccessToken, loadProfileId } from "../services/preference-store";
+import { RouteNames } from "../services/route-names";
 import { type BookmarkController, refreshBookmarksAfterPlayback } from "./bookmark-controller";
 import { selectSeasonById } from "./season-choice";
 import { loadLastBookmark, type TitleDetailController } from "./title-detail-controller";
@@ -33,7 +34,7 @@ async function pushPlayer(
   stillShown: () => boolean = () => true,
 ): Promise<void> {
   const accessToken = await loadAccessToken();
-  const profileId = await getSelectedProfileId();
+  const profileId = await loadProfileId();
   if (navigator === null || !stillShown()) return;
   const closed = { titleId: opened.titleId, type: opened.type, seasonNumber: opened.seasonNumber };
   const args: PlayerRouteArgs = {

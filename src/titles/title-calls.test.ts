@@ -3,12 +3,12 @@
 
 import { beforeEach, describe, expect, it } from "vitest";
 import { installSignedInPlatform } from "../../test/fixtures/catalogue/scripted-client";
+import type { installMemoryPlatform } from "../../test/support/memory-platform";
 import { fetchAddFavorite, fetchIsFavorite, fetchRemoveFavorite } from "../catalogue/favourite-calls";
 import { fetchSearchTitles, searchKinds } from "../catalogue/search-calls";
 import { type HttpClient, HttpClientError, type HttpReply, type HttpRequest } from "../platform/http";
 import { CallFailure, HttpStatusError, ReplyBlockError } from "../services/api-errors";
 import { ApiRepository } from "../services/api-repository";
-import type { installMemoryPlatform } from "../services/platform-services";
 import {
   fetchBookmarkPage,
   fetchBookmarks,

@@ -9,7 +9,7 @@ import { appendQuery, pathPiece } from "../services/api-address";
 import type { ApiDataSource } from "../services/api-data-source";
 import { callTag, ReplyBlockError } from "../services/api-errors";
 import type { ApiRepository } from "../services/api-repository";
-import { getSelectedProfileId, loadAccessToken, loadKyxDeviceId } from "../services/preference-store";
+import { loadAccessToken, loadKyxDeviceId, loadProfileId } from "../services/preference-store";
 import { bearerRequestOptions } from "../services/request-options";
 import {
   readBookmarkList,
@@ -138,7 +138,7 @@ export function seasonsCall(source: ApiDataSource, token: string, collectionId: 
 /** The access token, the chosen profile and the device id, read in that order. */
 export async function loadCallSession() {
   const token = await loadAccessToken();
-  const profileId = await getSelectedProfileId();
+  const profileId = await loadProfileId();
   const deviceId = await loadKyxDeviceId();
   return { token, profileId, deviceId };
 }

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { LoggedRequest } from "../../server/request-log";
 import { startTestServer, type TestServer } from "../../server/test-server";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import {
   FavouritesController,
   loadFavoritesList,
@@ -16,7 +17,6 @@ import {
 } from "../catalogue/search-controller";
 import { Navigator } from "../platform/navigation";
 import { appNavigatorKey } from "../services/app-navigator";
-import { installMemoryPlatform } from "../services/platform-services";
 import { overrideSettings } from "../services/settings";
 import { BookmarkController, loadSeasonBookmarkPages } from "./bookmark-controller";
 import { MyListToggleState, syncMyListToggle, tapMyListToggle } from "./my-list-toggle";

@@ -1,9 +1,10 @@
 // The title page's own state and the steps it runs: the start-up (once per page), taking the top again
 // after a title page above it closed, and the system back gesture.
-import { RouteNames } from "../app/route-names";
+
 import { appClock } from "../platform/device";
 import type { Navigator } from "../platform/navigation";
 import { appNavigatorKey } from "../services/app-navigator";
+import { RouteNames } from "../services/route-names";
 import { loadTitleDetail, type TitleDetailController } from "./title-detail-controller";
 import { newTitleDetail, type TitleDetail } from "./title-records";
 

@@ -1,7 +1,7 @@
 // Readers of the title calls' replies. Every key the record lists is type-checked, also those it does not
 // keep, so a reply of the wrong shape fails as a whole.
 import { readCollection, readMediaDuration, readThumbMap } from "../catalogue/content-readers";
-import type { MediaDuration, Thumb } from "../catalogue/content-records";
+import type { MediaDuration } from "../catalogue/content-records";
 import {
   booleanField,
   integerField,
@@ -12,6 +12,7 @@ import {
   textField,
   within,
 } from "../services/json-readers";
+import type { Thumb } from "../services/thumb-records";
 import type {
   Bookmark,
   BookmarksReply,

@@ -2,7 +2,8 @@
 // (a title with its seasons and episodes, a resume bookmark, a credit) that the page, the rails and the
 // player use. Maps keyed by ids or numbers keep the reply's order.
 import type { CardImages, CardMetadata, KeywordEntry, MediaInfo } from "../catalogue/card-entities";
-import type { Collection, MediaDuration, Thumb } from "../catalogue/content-records";
+import type { Collection, MediaDuration } from "../catalogue/content-records";
+import type { Thumb } from "../services/thumb-records";
 
 // --- Reply records ---------------------------------------------------------------------------------------
 

@@ -1,13 +1,13 @@
 // The network picture: placeholder, fade-in, fallback, and the cache handle given back.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
 import {
   type CachedImage,
   type ImageCache,
   ImageFetchError,
   MemoryObjectUrls,
 } from "../platform/image-cache";
-import { installMemoryPlatform } from "../services/platform-services";
 import { NetworkImageView } from "./network-image-view";
 
 /** Answers each address once the test says so; hands out handles made by memory object URLs. */

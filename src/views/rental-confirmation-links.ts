@@ -1,7 +1,8 @@
 // The two links of the rental help lines: to "Minhas locações", and to the account panel on the web.
-import { RouteNames } from "../app/route-names";
+
 import type { Navigator } from "../platform/navigation";
 import { platform } from "../services/platform-services";
+import { RouteNames } from "../services/route-names";
 import { appSettings } from "../services/settings";
 
 /** The "Minhas locações" line navigates; the other lines built with the same view do not. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorView } from "../platform/navigation";
-import { installMemoryPlatform } from "../services/platform-services";
+import { installMemoryPlatform } from "../../test/support/memory-platform";
+import { Navigator } from "../platform/navigation";
+import { NavigatorView } from "../platform/navigation/react";
 import { overrideSettings } from "../services/settings";
 import { ActionButton } from "./action-button";
 import { AdvisoryRatingBadge } from "./advisory-rating-badge";

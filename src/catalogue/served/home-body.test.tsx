@@ -4,14 +4,23 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { playlistCardRecord } from "../../../test/fixtures/catalogue/catalogue-fixtures";
-import { RouteNames } from "../../app/route-names";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import {
+  component,
+  FakeServedCalls,
+  internalRoute,
+  page,
+  screen as served,
+} from "../../../test/support/served-fakes";
 import type { CachedImage, ImageCache } from "../../platform/image-cache";
-import { Navigator, NavigatorView, type RouteBuilder } from "../../platform/navigation";
-import { installStateRegistry, StateProvider, StateRegistry } from "../../platform/state";
+import { Navigator, type RouteBuilder } from "../../platform/navigation";
+import { NavigatorView } from "../../platform/navigation/react";
+import { installStateRegistry, StateRegistry } from "../../platform/state";
+import { StateProvider } from "../../platform/state/react";
 import { AccountController } from "../../profiles/account-controller";
 import { StatusShapeError } from "../../services/api-errors";
 import { ErrorPresenter } from "../../services/error-presenter";
-import { installMemoryPlatform } from "../../services/platform-services";
+import { RouteNames } from "../../services/route-names";
 import { overrideSettings } from "../../services/settings";
 import { errorSheetAutoCloseMs } from "../../views/error-views/error-sheet";
 import { newContentCard } from "../card-entities";
@@ -24,7 +33,6 @@ import { secondaryHomeRoute } from "./secondary-home-page";
 import { newCollectionSection, newPlaylistSection, type SectionValues } from "./section-entities";
 import { ServedPageBody } from "./served-page-body";
 import { ServedPageState } from "./served-page-state";
-import { component, FakeServedCalls, internalRoute, page, screen as served } from "./served-test-support";
 
 /** Records the addresses asked for and never answers: the pictures stay loading. */
 class RecordingImageCache implements ImageCache {

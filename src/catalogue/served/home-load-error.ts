@@ -1,9 +1,10 @@
 // What the main home does when its load failed: a "Bad file descriptor" (a connection torn down under the
 // app) reloads the home up to three times; otherwise the error sheet offers "Recarregar".
-import { RouteNames } from "../../app/route-names";
+
 import { appClock } from "../../platform/device";
 import type { Navigator } from "../../platform/navigation";
 import { ErrorBottomSheetButtonType, type ErrorPageRequest } from "../../services/error-presenter";
+import { RouteNames } from "../../services/route-names";
 import type { HomeState } from "./home-state";
 import { reloadServedHome } from "./main-home-load";
 

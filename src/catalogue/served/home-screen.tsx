@@ -2,17 +2,18 @@
 // and checks for a forced update when it is set up, and the wrapper runs its error sheet or retries.
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
-import { RouteNames } from "../../app/route-names";
 import { allowImageIndexOpen } from "../../platform/image-cache";
 import type { Navigator } from "../../platform/navigation";
-import { useNavigator, useRoute } from "../../platform/navigation";
-import { readState, useStateObject, useWatch } from "../../platform/state";
+import { useNavigator, useRoute } from "../../platform/navigation/react";
+import { readState } from "../../platform/state";
+import { useStateObject, useWatch } from "../../platform/state/react";
 import { HomePageWrapper } from "../../profiles/home-page-wrapper";
 import { ErrorPresenter } from "../../services/error-presenter";
-import { checkForcedUpdate } from "../../services/remote-config-alert";
+import { RouteNames } from "../../services/route-names";
 import { ErrorSheet } from "../../views/error-views/error-sheet";
 import { useScreenSize } from "../../views/screen-size";
 import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
+import { checkForcedUpdate } from "../../views/sheets/update-alert-sheet";
 import { buildHomeBody } from "./home-body";
 import { handleHomeLoadError } from "./home-load-error";
 import { HomeState } from "./home-state";

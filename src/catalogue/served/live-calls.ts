@@ -5,7 +5,7 @@ import type { ApiDataSource } from "../../services/api-data-source";
 import { callTag } from "../../services/api-errors";
 import type { ApiRepository } from "../../services/api-repository";
 import { type JsonMap, listField, readObjectList } from "../../services/json-readers";
-import { getProfileId, loadAccessToken, loadKyxDeviceId } from "../../services/preference-store";
+import { loadAccessToken, loadKyxDeviceId, loadProfileId } from "../../services/preference-store";
 import { bearerRequestOptions } from "../../services/request-options";
 import { readCollectionPage } from "../content-readers";
 import type { CollectionPage } from "../content-records";
@@ -37,7 +37,7 @@ function queryText(value: string): string {
 }
 
 /** `dateText` is day "/" month "/" year, numbers without padding. */
-export function streamScheduleCall(
+export function getStreamSchedule(
   source: ApiDataSource,
   token: string,
   collectionId: number,
@@ -53,7 +53,7 @@ export function streamScheduleCall(
   });
 }
 
-export function nowPlayingCall(source: ApiDataSource, token: string, channelIds: readonly string[]) {
+export function getNowPlaying(source: ApiDataSource, token: string, channelIds: readonly string[]) {
   const ids = channelIds.map(pathPiece).join(",");
   return source.get({
     tag: callTag("getStreamSchedule", "ids", channelIds.join(",")),
@@ -63,7 +63,7 @@ export function nowPlayingCall(source: ApiDataSource, token: string, channelIds:
   });
 }
 
-export function collectionsByTypeCall(
+export function getCollectionsByType(
   source: ApiDataSource,
   token: string,
   types: readonly string[],
@@ -89,7 +89,7 @@ export function fetchStreamSchedule(
   dateText: string,
 ): Promise<StreamSchedule> {
   return repository.call("GET", async () =>
-    streamScheduleCall(repository.mainSource(), await loadAccessToken(), collectionId, dateText),
+    getStreamSchedule(repository.mainSource(), await loadAccessToken(), collectionId, dateText),
   );
 }
 
@@ -98,15 +98,15 @@ export function fetchNowPlaying(
   channelIds: readonly string[],
 ): Promise<NowPlayingList> {
   return repository.call("GET", async () =>
-    nowPlayingCall(repository.mainSource(), await loadAccessToken(), channelIds),
+    getNowPlaying(repository.mainSource(), await loadAccessToken(), channelIds),
   );
 }
 
 export function fetchCollectionsByType(repository: ApiRepository, page: number): Promise<CollectionPage> {
   return repository.call("GET", async () => {
     const token = await loadAccessToken();
-    const profileId = await getProfileId();
+    const profileId = await loadProfileId();
     const deviceId = await loadKyxDeviceId();
-    return collectionsByTypeCall(repository.mainSource(), token, liveChannelTypes, profileId, deviceId, page);
+    return getCollectionsByType(repository.mainSource(), token, liveChannelTypes, profileId, deviceId, page);
   });
 }

@@ -1,16 +1,24 @@
 // The main home's load: when it publishes, which sections it keeps, how it ends when it cannot load, and
 // its error handling (reloads after "Bad file descriptor", then the sheet).
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouteNames } from "../../app/route-names";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import {
+  component,
+  deferred,
+  FakeServedCalls,
+  notFound,
+  page,
+  screen,
+  settle,
+} from "../../../test/support/served-fakes";
 import { Navigator } from "../../platform/navigation";
 import { decideHomePageStep } from "../../profiles/home-page-steps";
 import { HttpStatusError, StatusShapeError } from "../../services/api-errors";
 import { ErrorBottomSheetButtonType, type ErrorPageRequest } from "../../services/error-presenter";
-import { installMemoryPlatform } from "../../services/platform-services";
+import { RouteNames } from "../../services/route-names";
 import { handleHomeLoadError, homeLoadErrorText } from "./home-load-error";
 import { HomeState } from "./home-state";
 import { homeScreenId, loadMainHome, reloadServedHome } from "./main-home-load";
-import { component, deferred, FakeServedCalls, notFound, page, screen, settle } from "./served-test-support";
 
 let services: ReturnType<typeof installMemoryPlatform>;
 let calls: FakeServedCalls;

@@ -2,7 +2,7 @@
 // `HomeState`. Sections are published in batches (after the 2nd, 3rd, 5th, 6th … accepted section) and
 // once more at the end, so no placeholder stays under the last one.
 import { ApiError, CallFailure } from "../../services/api-errors";
-import { getSelectedProfileId } from "../../services/preference-store";
+import { loadProfileId } from "../../services/preference-store";
 import { refetchRemoteConfig } from "../../services/remote-config";
 import type { HomeState } from "./home-state";
 import type { HomePage } from "./screen-records";
@@ -100,7 +100,7 @@ export async function loadMainHome(home: HomeState): Promise<void> {
     for (const component of description.components) {
       if (!current()) return;
       const section = await loadScreenSection(loader, component);
-      const profileId = await getSelectedProfileId();
+      const profileId = await loadProfileId();
       if (!current()) return;
       if (section !== null && profileId !== 0 && section.profileId === profileId) {
         page.sections.push(section);

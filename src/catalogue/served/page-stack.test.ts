@@ -1,6 +1,7 @@
 // The page stack of the served pages: storing, inserting, restoring and emptying.
 import { beforeEach, describe, expect, it } from "vitest";
-import { installMemoryPlatform } from "../../services/platform-services";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import { FakeServedCalls } from "../../../test/support/served-fakes";
 import {
   clearHomePages,
   insertHomePages,
@@ -10,7 +11,6 @@ import {
 } from "./page-stack";
 import type { HomePage, HomePageEntry, LoadedScreen } from "./screen-records";
 import { ServedPageState } from "./served-page-state";
-import { FakeServedCalls } from "./served-test-support";
 
 const screenOf = (stamp: number): LoadedScreen => ({ title: `Tela ${stamp}`, components: [], stamp });
 const pageOf = (title: string): HomePage => ({ title, sections: [] });

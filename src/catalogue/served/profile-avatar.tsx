@@ -1,7 +1,7 @@
 // The header's profile avatar: the chosen profile's picture in a round 30 × 30 tap area that leads back to
 // "Quem está assistindo?".
 import { ButtonBase } from "@mui/material";
-import { useWatch } from "../../platform/state";
+import { useWatch } from "../../platform/state/react";
 import { AccountController } from "../../profiles/account-controller";
 import { platform } from "../../services/platform-services";
 import { PreferenceKey } from "../../services/preference-keys";

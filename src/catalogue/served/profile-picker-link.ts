@@ -1,7 +1,7 @@
 // The avatar's way back to "Quem está assistindo?": the whole stack becomes the profile picker.
 import type { Navigator } from "../../platform/navigation";
-import { returnToPicker } from "../../profiles/profile-selection";
+import { RouteNames } from "../../services/route-names";
 
 export function openProfilePickerFromAvatar(navigator: Navigator): void {
-  returnToPicker(navigator);
+  void navigator.replaceAllNamed(RouteNames.profile);
 }

@@ -2,11 +2,12 @@
 // `ServedPageState` and draws it; the back button and the system back step back through the page stack.
 import { Box, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { RouteNames } from "../../app/route-names";
 import { appClock } from "../../platform/device";
-import { type RouteArgs, useNavigator, useRoute } from "../../platform/navigation";
-import { useStateObject, useWatch } from "../../platform/state";
+import type { RouteArgs } from "../../platform/navigation";
+import { useNavigator, useRoute } from "../../platform/navigation/react";
+import { useStateObject, useWatch } from "../../platform/state/react";
 import { ErrorPresenter, errorPageArguments } from "../../services/error-presenter";
+import { RouteNames } from "../../services/route-names";
 import { MaterialIcon } from "../../views/material-icons";
 import { useScreenSize } from "../../views/screen-size";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";

@@ -1,12 +1,20 @@
 // One component becomes one section, by its list type; failures give no section (or an empty one) and are
 // reported to the receiver while a profile is selected.
 import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import {
+  collection,
+  component,
+  FakeServedCalls,
+  itemIds,
+  notFound,
+  page,
+  rent,
+} from "../../../test/support/served-fakes";
 import { CallFailure, HttpStatusError, ReplyBlockError, StatusShapeError } from "../../services/api-errors";
-import { installMemoryPlatform } from "../../services/platform-services";
 import type { ScreenComponent } from "./screen-records";
 import { sectionItemCount } from "./section-entities";
 import { loadScreenSection, newRouteRepository, type SectionErrorReceiver } from "./section-loader";
-import { collection, component, FakeServedCalls, itemIds, notFound, page, rent } from "./served-test-support";
 
 let calls: FakeServedCalls;
 let services: ReturnType<typeof installMemoryPlatform>;

@@ -1,7 +1,7 @@
 // Turns one served component into one section, by the component's list type. A failed section is left
 // out (or empty) and reported; the other sections of the screen still load.
 import { ApiError, CallFailure, ReplyBlockError } from "../../services/api-errors";
-import { getSelectedProfileId } from "../../services/preference-store";
+import { loadProfileId } from "../../services/preference-store";
 import { mapChannelCards, mapCollectionCards, mapPlaylistCards } from "../content-mappers";
 import { hasRentDeadlinePassed, isNotAuthorized, toRentalCard } from "../rental-cards";
 import type { RentalCard } from "../rental-records";
@@ -58,7 +58,7 @@ export async function reportSectionError(
   message: string,
 ): Promise<void> {
   if (loader.receiver === null) return;
-  if ((await getSelectedProfileId()) === 0) return;
+  if ((await loadProfileId()) === 0) return;
   loader.receiver.setSectionError(message);
 }
 
@@ -98,7 +98,7 @@ export function loadPlaylistSection(loader: SectionLoader, component: ScreenComp
     loader,
     async () => {
       const reply = await loader.calls.fetchPlaylist(component.dataUrl);
-      const values = sectionValues(component, await getSelectedProfileId());
+      const values = sectionValues(component, await loadProfileId());
       return newPlaylistSection(values, mapPlaylistCards(reply));
     },
     none,
@@ -106,7 +106,7 @@ export function loadPlaylistSection(loader: SectionLoader, component: ScreenComp
 }
 
 async function emptyCollectionSection(component: ScreenComponent): Promise<CollectionSection> {
-  return newCollectionSection(sectionValues(component, await getSelectedProfileId()), []);
+  return newCollectionSection(sectionValues(component, await loadProfileId()), []);
 }
 
 /** Info type "content": the component's collection list; any other: the profile's favourites. */
@@ -116,7 +116,7 @@ export function loadContentSection(loader: SectionLoader, component: ScreenCompo
       loader,
       async () => {
         const page = await loader.calls.fetchCollectionList(component.dataUrl);
-        const values = sectionValues(component, await getSelectedProfileId());
+        const values = sectionValues(component, await loadProfileId());
         return newCollectionSection(values, mapCollectionCards(page));
       },
       none,
@@ -126,7 +126,7 @@ export function loadContentSection(loader: SectionLoader, component: ScreenCompo
     loader,
     async () => {
       const page = await loader.calls.fetchFavoritesList(1, favouritesSectionItems, component.dataUrl);
-      const values = sectionValues(component, await getSelectedProfileId());
+      const values = sectionValues(component, await loadProfileId());
       return newCollectionSection(values, mapCollectionCards(page));
     },
     () => emptyCollectionSection(component),
@@ -138,7 +138,7 @@ export function loadChannelSection(loader: SectionLoader, component: ScreenCompo
     loader,
     async () => {
       const reply = await loader.calls.fetchChannelList(component.dataUrl);
-      const values = sectionValues(component, await getSelectedProfileId());
+      const values = sectionValues(component, await loadProfileId());
       return newCollectionSection(values, mapChannelCards(reply));
     },
     none,
@@ -147,7 +147,7 @@ export function loadChannelSection(loader: SectionLoader, component: ScreenCompo
 
 /** No call: the bookmark rail loads its bookmarks itself. */
 export async function loadBookmarkSection(_loader: SectionLoader, component: ScreenComponent) {
-  return newScreenSection(sectionValues(component, await getSelectedProfileId()));
+  return newScreenSection(sectionValues(component, await loadProfileId()));
 }
 
 /** One title call per rent, in reply order; rents whose window has passed or that are not authorised are left out. */
@@ -163,10 +163,10 @@ export function loadRentalSection(loader: SectionLoader, component: ScreenCompon
         if (isNotAuthorized(rent) || hasRentDeadlinePassed(rent)) continue;
         cards.push(toRentalCard(rent, await loader.calls.fetchCollection(rent.collectionId)));
       }
-      const values = sectionValues(component, await getSelectedProfileId());
+      const values = sectionValues(component, await loadProfileId());
       return newRentalSection(values, cards);
     },
-    async () => newRentalSection(sectionValues(component, await getSelectedProfileId()), []),
+    async () => newRentalSection(sectionValues(component, await loadProfileId()), []),
   );
 }
 

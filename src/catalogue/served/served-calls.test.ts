@@ -1,9 +1,9 @@
 // Every served-screen, section and live call: the exact address it asks for, its tag, and how a 404 reads.
 import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
 import { type HttpClient, HttpClientError, type HttpRequest } from "../../platform/http";
 import { HttpStatusError, ReplyBlockError, StatusShapeError } from "../../services/api-errors";
 import { ApiRepository } from "../../services/api-repository";
-import { installMemoryPlatform } from "../../services/platform-services";
 import { overrideSettings } from "../../services/settings";
 import { fetchCollectionsByType, fetchNowPlaying, fetchStreamSchedule } from "./live-calls";
 import {

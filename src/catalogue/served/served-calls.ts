@@ -8,11 +8,10 @@ import { callTag } from "../../services/api-errors";
 import { apiDomainId } from "../../services/api-globals";
 import type { ApiRepository } from "../../services/api-repository";
 import {
-  getProfileId,
-  getSelectedProfileId,
   loadAccessToken,
   loadAdvisoryRating,
   loadKyxDeviceId,
+  loadProfileId,
 } from "../../services/preference-store";
 import { bearerRequestOptions } from "../../services/request-options";
 import {
@@ -49,7 +48,7 @@ function withProfileId(profileId: number, address: string): string {
 
 // --- Data sources -------------------------------------------------------------------------------------
 
-export function screenCall(source: SecondApiDataSource, token: string, screenId: string, rating: string) {
+export function getScreen(source: SecondApiDataSource, token: string, screenId: string, rating: string) {
   return source.get({
     tag: callTag("screen", "screen_id", screenId),
     address: source.address(`screen/${pathPiece(screenId)}`, [
@@ -60,7 +59,7 @@ export function screenCall(source: SecondApiDataSource, token: string, screenId:
   });
 }
 
-export function secondaryHomeRouteCall(source: SecondApiDataSource, token: string, link: string) {
+export function getSecondaryHomeRoute(source: SecondApiDataSource, token: string, link: string) {
   return source.get({
     tag: callTag("getSecondaryHomeRoute", "linkTo", link),
     address: source.address(`route/${pathPiece(link)}`),
@@ -70,7 +69,7 @@ export function secondaryHomeRouteCall(source: SecondApiDataSource, token: strin
 }
 
 /** `address` is the data address with the profile id already appended. */
-export function channelListCall(source: ApiDataSource, token: string, address: string) {
+export function getChannelList(source: ApiDataSource, token: string, address: string) {
   return source.get({
     tag: callTag("channelList", "url", address),
     address,
@@ -87,7 +86,7 @@ export function collectionListAddress(addressWithProfile: string, page: number |
   return address;
 }
 
-export function collectionListCall(source: ApiDataSource, token: string, address: string) {
+export function getCollectionList(source: ApiDataSource, token: string, address: string) {
   return source.get({
     tag: callTag("collectionList", "url", address),
     address,
@@ -99,7 +98,7 @@ export function collectionListCall(source: ApiDataSource, token: string, address
 const emptyPlaylist: PlaylistReply = Object.freeze({ entries: [] });
 
 /** The source must be made with `notFoundAsReply`, so that an HTTP 404 reads as an empty playlist. */
-export function playlistCall(source: ApiDataSource, token: string, address: string) {
+export function getPlaylist(source: ApiDataSource, token: string, address: string) {
   return source.get({
     tag: callTag("playlist", "url", address),
     address,
@@ -108,7 +107,7 @@ export function playlistCall(source: ApiDataSource, token: string, address: stri
   });
 }
 
-export function collectionCall(
+export function getCollection(
   source: ApiDataSource,
   token: string,
   collectionId: number,
@@ -130,7 +129,7 @@ export function collectionCall(
  * Without an address, the profile's favourites with `items` a page; with one (a served data address whose
  * "#profile_id#" was already replaced), that address. The page travels as the "page" query parameter.
  */
-export function favoritesListCall(
+export function getFavoritesList(
   source: ApiDataSource,
   token: string,
   profileId: number,
@@ -155,7 +154,7 @@ export function favoritesListCall(
 }
 
 /** `address` is the served address with the profile id appended, or null for the customer's own rents. */
-export function rentsCall(source: ApiDataSource, token: string, address: string | null) {
+export function getRents(source: ApiDataSource, token: string, address: string | null) {
   return source.get({
     tag: callTag("rents"),
     address: address ?? source.address("rents"),
@@ -170,7 +169,7 @@ export function fetchScreen(repository: ApiRepository, screenId: string): Promis
   return repository.call("GET", async () => {
     const token = await loadAccessToken();
     const rating = await loadAdvisoryRating();
-    return screenCall(repository.secondSource(), token, screenId, rating);
+    return getScreen(repository.secondSource(), token, screenId, rating);
   });
 }
 
@@ -179,21 +178,21 @@ export function fetchSecondaryHomeRoute(
   link: string,
 ): Promise<SecondaryHomeRoute> {
   return repository.call("GET", async () =>
-    secondaryHomeRouteCall(repository.secondSource(), await loadAccessToken(), link),
+    getSecondaryHomeRoute(repository.secondSource(), await loadAccessToken(), link),
   );
 }
 
 export function fetchChannelList(repository: ApiRepository, dataUrl: string): Promise<ChannelListReply> {
   return repository.call("GET", async () => {
-    const address = withProfileId(await getSelectedProfileId(), dataUrl);
-    return channelListCall(repository.mainSource(), await loadAccessToken(), address);
+    const address = withProfileId(await loadProfileId(), dataUrl);
+    return getChannelList(repository.mainSource(), await loadAccessToken(), address);
   });
 }
 
 export function fetchCollectionList(repository: ApiRepository, dataUrl: string): Promise<CollectionPage> {
   return repository.call("GET", async () => {
-    const address = collectionListAddress(withProfileId(await getProfileId(), dataUrl), null);
-    return collectionListCall(repository.mainSource(), await loadAccessToken(), address);
+    const address = collectionListAddress(withProfileId(await loadProfileId(), dataUrl), null);
+    return getCollectionList(repository.mainSource(), await loadAccessToken(), address);
   });
 }
 
@@ -203,25 +202,25 @@ export function fetchCollectionListPage(
   page: number,
 ): Promise<CollectionPage> {
   return repository.call("GET", async () => {
-    const address = collectionListAddress(withProfileId(await getProfileId(), dataUrl), page);
-    return collectionListCall(repository.mainSource(), await loadAccessToken(), address);
+    const address = collectionListAddress(withProfileId(await loadProfileId(), dataUrl), page);
+    return getCollectionList(repository.mainSource(), await loadAccessToken(), address);
   });
 }
 
 export function fetchPlaylist(repository: ApiRepository, dataUrl: string): Promise<PlaylistReply> {
   return repository.call("GET", async () => {
-    const address = withProfileId(await getProfileId(), dataUrl) + productFilter;
+    const address = withProfileId(await loadProfileId(), dataUrl) + productFilter;
     const source = new ApiDataSource(apiDomainId, notFoundAsReply(repository.client));
-    return playlistCall(source, await loadAccessToken(), address);
+    return getPlaylist(source, await loadAccessToken(), address);
   });
 }
 
 export function fetchCollection(repository: ApiRepository, collectionId: number): Promise<Collection> {
   return repository.call("GET", async () => {
     const token = await loadAccessToken();
-    const profileId = await getProfileId();
+    const profileId = await loadProfileId();
     const deviceId = await loadKyxDeviceId();
-    return collectionCall(repository.mainSource(), token, collectionId, profileId, deviceId);
+    return getCollection(repository.mainSource(), token, collectionId, profileId, deviceId);
   });
 }
 
@@ -233,18 +232,18 @@ export function fetchFavoritesList(
 ): Promise<CollectionPage> {
   return repository.call("GET", async () => {
     const prepared =
-      address === null ? null : address.replaceAll("#profile_id#", String(await getProfileId()));
+      address === null ? null : address.replaceAll("#profile_id#", String(await loadProfileId()));
     const token = await loadAccessToken();
-    const profileId = await getProfileId();
+    const profileId = await loadProfileId();
     const deviceId = await loadKyxDeviceId();
-    return favoritesListCall(repository.mainSource(), token, profileId, deviceId, page, items, prepared);
+    return getFavoritesList(repository.mainSource(), token, profileId, deviceId, page, items, prepared);
   });
 }
 
 export function fetchRents(repository: ApiRepository, address: string | null = null): Promise<RentsReply> {
   return repository.call("GET", async () => {
-    const prepared = address === null ? null : withProfileId(await getProfileId(), address);
-    return rentsCall(repository.mainSource(), await loadAccessToken(), prepared);
+    const prepared = address === null ? null : withProfileId(await loadProfileId(), address);
+    return getRents(repository.mainSource(), await loadAccessToken(), prepared);
   });
 }
 

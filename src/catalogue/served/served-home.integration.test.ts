@@ -2,7 +2,7 @@
 // the back end's routes agree, sections arrive in component order, and a grid pages until the 404.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../../server/test-server";
-import { installMemoryPlatform } from "../../services/platform-services";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
 import { overrideSettings } from "../../services/settings";
 import { HomeState } from "./home-state";
 import { reloadServedHome } from "./main-home-load";

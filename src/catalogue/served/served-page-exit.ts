@@ -1,8 +1,9 @@
 // Leaving the served pages by any way (the back button on page 1, the avatar, a stack replacement, a
 // profile switch): once no served page is left on the stack, their page stack and index start afresh, so
 // the next visit is page 1 again and never restores a page of an earlier visit.
-import { RouteNames } from "../../app/route-names";
+
 import type { Navigator } from "../../platform/navigation";
+import { RouteNames } from "../../services/route-names";
 import { clearHomePages, resetHomeLoadState } from "./page-stack";
 import type { ServedPageState } from "./served-page-state";
 

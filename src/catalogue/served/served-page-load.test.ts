@@ -1,14 +1,7 @@
 // The served-page load against a fake back end: when it publishes, how a grid pages, going back, and an
 // older load left inert by a newer one.
 import { beforeEach, describe, expect, it } from "vitest";
-import { RouteNames } from "../../app/route-names";
-import { Navigator } from "../../platform/navigation";
-import { StatusShapeError } from "../../services/api-errors";
-import { installMemoryPlatform } from "../../services/platform-services";
-import { isCollectionSection } from "./section-entities";
-import { watchServedPageExit } from "./served-page-exit";
-import { goBackOnePage, loadHomeRoutePage, maxGridPages } from "./served-page-load";
-import { ServedPageState } from "./served-page-state";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
 import {
   collection,
   component,
@@ -20,7 +13,14 @@ import {
   page,
   screen,
   settle,
-} from "./served-test-support";
+} from "../../../test/support/served-fakes";
+import { Navigator } from "../../platform/navigation";
+import { StatusShapeError } from "../../services/api-errors";
+import { RouteNames } from "../../services/route-names";
+import { isCollectionSection } from "./section-entities";
+import { watchServedPageExit } from "./served-page-exit";
+import { goBackOnePage, loadHomeRoutePage, maxGridPages } from "./served-page-load";
+import { ServedPageState } from "./served-page-state";
 
 let calls: FakeServedCalls;
 let state: ServedPageState;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { entry, slot } from "../../../test/support/schedule-fakes";
 import {
   computeSlotWidths,
   formatDurationHHMM,
@@ -10,7 +11,6 @@ import {
   toGridSlot,
 } from "./grid-slots";
 import type { ScheduleChannel } from "./schedule-records";
-import { entry, slot } from "./schedule-test-support";
 
 const day = new Date(2025, 2, 5);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { slot } from "../../../test/support/schedule-fakes";
 import { checkRatingMessage, liveChannelDecision, offlineChannelMessage } from "./live-channel-open";
 import type { ScheduleChannel } from "./schedule-records";
-import { slot } from "./schedule-test-support";
 
 const channel = (offline: boolean): ScheduleChannel => ({
   channelId: 11,

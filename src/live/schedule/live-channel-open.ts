@@ -1,9 +1,10 @@
 // Opening the channel of a programme on now: straight into the player, or an information sheet when the
 // channel is offline, the programme has no rating, or its rating is above the profile's.
-import { RouteNames } from "../../app/route-names";
+
 import type { Navigator } from "../../platform/navigation";
 import type { PlayerRouteArgs } from "../../player/screen/player-route-args";
-import { getSelectedProfileId, loadAccessToken } from "../../services/preference-store";
+import { loadAccessToken, loadProfileId } from "../../services/preference-store";
+import { RouteNames } from "../../services/route-names";
 import { advisoryAge } from "../../views/advisory-rating";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
 
@@ -88,7 +89,7 @@ export async function openLiveChannel(
 ): Promise<void> {
   closeSheet?.();
   const token = await loadAccessToken();
-  const profileId = await getSelectedProfileId();
+  const profileId = await loadProfileId();
   const close = () => {
     if (navigator.currentRouteName === RouteNames.player) navigator.pop();
   };

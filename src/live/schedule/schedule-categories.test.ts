@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakeScheduleCalls, liveChannel } from "../../../test/support/schedule-fakes";
 import {
   buildCategoryChips,
   buildChannelCategories,
@@ -8,7 +9,6 @@ import {
 } from "./schedule-categories";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
 import type { ScheduleChannel } from "./schedule-records";
-import { FakeScheduleCalls, liveChannel } from "./schedule-test-support";
 
 const rowOf = (channelId: number): ScheduleChannel => ({
   channelId,

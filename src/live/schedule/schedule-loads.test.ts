@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import { entry, FakeScheduleCalls, liveChannel, streamSchedule } from "../../../test/support/schedule-fakes";
 import { HttpStatusError, ReplyBlockError } from "../../services/api-errors";
-import { installMemoryPlatform } from "../../services/platform-services";
 import { ScheduleController } from "./schedule-controller";
 import { appendNextDaySchedule, loadScheduleDay } from "./schedule-loads";
-import { entry, FakeScheduleCalls, liveChannel, streamSchedule } from "./schedule-test-support";
 
 const today = new Date(2025, 2, 5);
 const tomorrow = new Date(2025, 2, 6);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import { entry, FakeScheduleCalls, liveChannel, streamSchedule } from "../../../test/support/schedule-fakes";
 import { ManualClock, setAppClock } from "../../platform/device";
-import { installMemoryPlatform } from "../../services/platform-services";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
-import { entry, FakeScheduleCalls, liveChannel, streamSchedule } from "./schedule-test-support";
 import {
   canGoBack,
   canGoForward,

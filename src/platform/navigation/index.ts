@@ -1,13 +1,6 @@
 export { connectBrowserBack } from "./browser-back";
+export { pushNamedForResult, pushNamedRoute } from "./named-routes";
 export { type BackHandler, Navigator, NavigatorKey, type NavigatorOptions } from "./navigator";
-export {
-  NavigatorView,
-  type RouteScope,
-  useNavigator,
-  useRoute,
-  useRouteArgs,
-  visibleEntryIds,
-} from "./navigator-view";
 export {
   type EntryKind,
   type PageRoute,

@@ -7,4 +7,3 @@ export {
   StateRegistry,
   type StateType,
 } from "./state-registry";
-export { StateProvider, useStateObject, useWatch, useWatchObject } from "./use-watch";

@@ -7,7 +7,6 @@ export {
   MemoryWebView,
   MemoryWebViewEngine,
 } from "./memory-web-view";
-export { WebView, type WebViewProps } from "./web-view";
 export { setWebViewEngine, webViewEngine } from "./web-view-engine";
 export {
   defaultDecisionTimeoutMs,

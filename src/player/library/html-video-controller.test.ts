@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeVideoElement } from "./fake-video-element";
+import { FakeVideoElement } from "../../../test/support/fake-video-element";
 import { HtmlVideoController } from "./html-video-controller";
 import { appBufferingSettings, defaultSubtitleStyle, type PlayerConfiguration } from "./player-types";
 

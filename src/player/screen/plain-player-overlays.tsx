@@ -5,7 +5,7 @@
 import { Box, ButtonBase, CircularProgress, IconButton } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { appClock } from "../../platform/device";
-import { useWatchObject } from "../../platform/state";
+import { useWatchObject } from "../../platform/state/react";
 import { LiveBadge } from "../../views/live-badge";
 import { MaterialIcon } from "../../views/material-icons";
 import type { PlayerContentType } from "../library/controls/controls-ui-state";

@@ -1,6 +1,6 @@
 // The player view of the player page: the player with its overlays while it may play, else the notice
 // whose back closes the player.
-import { useWatchObject } from "../../platform/state";
+import { useWatchObject } from "../../platform/state/react";
 import { platform } from "../../services/platform-services";
 import { PlayerErrorView } from "../../views/player-error-view";
 import { noConnectionText } from "../library/controls/overlay-logic";

@@ -4,8 +4,9 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { appClock, browserNetworkType } from "../../platform/device";
-import { type RouteBuilder, useRoute } from "../../platform/navigation";
-import { useStateObject } from "../../platform/state";
+import type { RouteBuilder } from "../../platform/navigation";
+import { useRoute } from "../../platform/navigation/react";
+import { useStateObject } from "../../platform/state/react";
 import { platform } from "../../services/platform-services";
 import { PlayerErrorView } from "../../views/player-error-view";
 import type { PlayerController } from "../library/player-controller";

@@ -1,6 +1,6 @@
 // What the error page shows and what its button does, from the page's own fields and, when it was opened
 // as the "/error-page" route, the route's arguments.
-import { RouteNames } from "../../app/route-names";
+
 import type { Navigator, RouteArgs } from "../../platform/navigation";
 import {
   connectionErrorMessage,
@@ -8,6 +8,7 @@ import {
   messageForStatusCode,
   subscriberText,
 } from "../../services/error-presenter";
+import { RouteNames } from "../../services/route-names";
 import { iconAssetPath } from "../asset-paths";
 
 export const defaultErrorTitle = "Algo deu errado!";

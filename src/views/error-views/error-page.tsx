@@ -2,8 +2,9 @@
 // the "/error-page" route and, built in place, the error view of a screen.
 import { Box } from "@mui/material";
 import { useEffect, useMemo, useRef } from "react";
-import { type RouteArgs, type RouteBuilder, useRoute } from "../../platform/navigation";
-import { useStateObject } from "../../platform/state";
+import type { RouteArgs, RouteBuilder } from "../../platform/navigation";
+import { useRoute } from "../../platform/navigation/react";
+import { useStateObject } from "../../platform/state/react";
 import {
   type ErrorPageRequest,
   ErrorPresenter,

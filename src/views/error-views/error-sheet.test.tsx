@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorView, type RouteArgs, type RouteBuilder } from "../../platform/navigation";
-import { installStateRegistry, StateProvider, StateRegistry } from "../../platform/state";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import { Navigator, type RouteArgs, type RouteBuilder } from "../../platform/navigation";
+import { NavigatorView } from "../../platform/navigation/react";
+import { installStateRegistry, StateRegistry } from "../../platform/state";
+import { StateProvider } from "../../platform/state/react";
 import { logError } from "../../services/error-logging";
 import { ErrorBottomSheetButtonType, ErrorPresenter } from "../../services/error-presenter";
-import { installMemoryPlatform } from "../../services/platform-services";
 import { overrideSettings } from "../../services/settings";
 import { customerServicePhone } from "./customer-service-contact";
 import { errorSheetAutoCloseMs, showErrorBottomSheet } from "./error-sheet";

@@ -1,6 +1,6 @@
 // The start page's pending error notice: a route opened with "showToast" true shows the error sheet once.
 import { useEffect } from "react";
-import { type RouteScope, useRoute } from "../../platform/navigation";
+import { type RouteScope, useRoute } from "../../platform/navigation/react";
 import { readState } from "../../platform/state";
 import { ErrorPresenter } from "../../services/error-presenter";
 import { showErrorBottomSheet } from "./error-sheet";

@@ -2,7 +2,8 @@
 // it like any route, and the sheet closes itself by removing its own entry.
 import { Drawer } from "@mui/material";
 import { type ReactNode, useCallback, useRef } from "react";
-import { type Navigator, useRoute } from "../../platform/navigation";
+import type { Navigator } from "../../platform/navigation";
+import { useRoute } from "../../platform/navigation/react";
 
 export interface BottomSheetOptions {
   /** A tap on the dimmed page around the sheet closes it. */

@@ -1,0 +1,167 @@
+// What a user without a session sees: four swipeable pages about the service, "Entrar" and a prompt for
+// people who are not subscribers yet. The start screen shows it in place.
+import { Box, ButtonBase } from "@mui/material";
+import useEmblaCarousel from "embla-carousel-react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useRoute } from "../../platform/navigation/react";
+import { ActionButton } from "../../views/action-button";
+import { assetUrl, backgroundImagePath, iconAssetPath, logoAssetPath } from "../../views/asset-paths";
+import { appTextStyle } from "../../views/text-styles";
+import { showSubscriberPrompt } from "./subscriber-prompt";
+import { startForcedUpdateCheckOnce } from "./welcome-forced-update";
+import { buildWelcomePage, type WelcomePageProps } from "./welcome-page";
+import { openSignInFromWelcome } from "./welcome-sign-in";
+
+export const welcomePageContents: readonly WelcomePageProps[] = [
+  {
+    image: iconAssetPath("ic_welcome"),
+    title: "Um universo de conteúdo",
+    text: "Curta os sucessos do cinema, séries premiadas, desenhos para a criançada,  produções originais do Qir e muito mais!",
+  },
+  {
+    image: iconAssetPath("ic_for_everyone"),
+    title: "Crie até 4 perfis",
+    text: "Assim a diversão da família toda está garantida.",
+  },
+  {
+    image: iconAssetPath("ic_devices"),
+    title: "Assista em até 4 telas",
+    text: "Você escolhe onde e como você quer curtir seu conteúdo favorito.",
+  },
+  { background: backgroundImagePath("bg_steps"), title: "Diversão ilimitada.\nAgora é só dar o Zovi!" },
+];
+
+const currentDotColour = "#EF802D";
+const otherDotColour = "rgba(255, 255, 255, 0.384)";
+
+function WelcomeDots({
+  count,
+  current,
+  onSelect,
+}: {
+  count: number;
+  current: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Box sx={{ display: "flex", gap: "8px" }}>
+      {Array.from({ length: count }, (_, index) => (
+        <ButtonBase
+          // The dots are a fixed row; their place is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions
+          key={index}
+          aria-label={`Página ${index + 1}`}
+          aria-current={index === current ? "true" : undefined}
+          onClick={() => onSelect(index)}
+          sx={{
+            width: 10,
+            height: 10,
+            borderRadius: "50%",
+            backgroundColor: index === current ? currentDotColour : otherDotColour,
+            transition: "background-color 300ms",
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+export function WelcomePages() {
+  const { navigator, isCurrent } = useRoute();
+  const [viewportRef, pager] = useEmblaCarousel({ loop: false, align: "start", containScroll: false });
+  const [page, setPage] = useState(0);
+  const opening = useRef(false);
+
+  useEffect(() => {
+    startForcedUpdateCheckOnce(navigator);
+  }, [navigator]);
+
+  useEffect(() => {
+    // The system back gesture does nothing here: below lies only the splash.
+    if (!isCurrent) return;
+    return navigator.addBackHandler(() => true);
+  }, [navigator, isCurrent]);
+
+  useEffect(() => {
+    if (!pager) return;
+    const follow = () => setPage(pager.selectedScrollSnap());
+    pager.on("select", follow);
+    follow();
+    return () => {
+      pager.off("select", follow);
+    };
+  }, [pager]);
+
+  const goTo = useCallback(
+    (index: number) => {
+      setPage(index);
+      pager?.scrollTo(index);
+    },
+    [pager],
+  );
+
+  const signIn = useCallback(() => {
+    // One sign-in page per tap, even while the recovery pause runs.
+    if (opening.current) return;
+    opening.current = true;
+    openSignInFromWelcome(navigator).finally(() => {
+      opening.current = false;
+    });
+  }, [navigator]);
+
+  return (
+    <Box
+      data-testid="welcome-pages"
+      sx={{ position: "absolute", inset: 0, overflow: "hidden", backgroundColor: "#202020" }}
+    >
+      <Box ref={viewportRef} sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        <Box sx={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+          {welcomePageContents.map((content, index) => (
+            <Box
+              key={content.title}
+              role="group"
+              aria-roledescription="página"
+              aria-label={`${index + 1} de ${welcomePageContents.length}`}
+              sx={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+            >
+              {buildWelcomePage(content.background, content.image, content.title, content.text)}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box
+        component="img"
+        src={assetUrl(logoAssetPath("logo_qir_zizu"))}
+        alt="Qir Zizu"
+        sx={{
+          position: "absolute",
+          top: "5%",
+          left: "50%",
+          transform: "translateX(-50%)",
+          width: 160,
+          pointerEvents: "none",
+        }}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 24,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: "16px",
+        }}
+      >
+        <WelcomeDots count={welcomePageContents.length} current={page} onSelect={goTo} />
+        <Box sx={{ width: "calc(100% - 50px)", maxWidth: 320, display: "flex", flexDirection: "column" }}>
+          <ActionButton label="Entrar" onTap={signIn} testId="welcome-sign-in" />
+        </Box>
+        <ButtonBase onClick={() => showSubscriberPrompt(navigator)} sx={{ padding: "8px" }}>
+          <span style={appTextStyle(400, "#F7A729", 16)}>Ainda não é um assinante?</span>
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
