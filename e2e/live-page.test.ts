@@ -121,7 +121,10 @@ describe("the live page", () => {
   it("opens the channel of the programme on now in the player", async () => {
     await livePage().getByRole("button", { name: "Agora" }).click();
     await rows().first().locator("[data-on-now]").click();
-    await page().locator('[data-route="/player"]').getByRole("heading", { name: "Player" }).waitFor();
+    // The player page plays the channel; the back button closes it from full screen.
+    await page()
+      .locator('[data-route="/player"] [data-testid="player-view"][data-full-screen="true"]')
+      .waitFor();
     await page().goBack();
     await livePage().getByRole("heading", { name: "Ao Vivo" }).waitFor();
   });

@@ -11,6 +11,7 @@ import * as customer from "./customer";
 import * as deviceToken from "./device-token";
 import * as liveSchedule from "./live-schedule";
 import * as oauth from "./oauth";
+import * as playerApi from "./player-api";
 import * as playerMetrics from "./player-metrics";
 import * as profiles from "./profiles";
 import * as push from "./push";
@@ -36,6 +37,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   servedScreens.register,
   titleDetails.register,
   catalogueLists.register,
+  playerApi.register,
   liveSchedule.register,
   cataloguePictures.register,
   startScenarios.register,

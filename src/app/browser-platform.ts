@@ -6,6 +6,7 @@ import {
   BrowserOrientationLock,
   BrowserToasts,
   BrowserUrlLauncher,
+  BrowserWakeLock,
   createBrowserLifecycle,
 } from "../platform/device";
 import { BrowserAssetBundle, ObjectUrlDocumentsFolder } from "../platform/files";
@@ -30,6 +31,7 @@ export async function createBrowserPlatform(): Promise<PlatformServices> {
     lifecycle: createBrowserLifecycle(),
     urlLauncher: new BrowserUrlLauncher(),
     connectivity: new BrowserConnectivity(),
+    wakeLock: new BrowserWakeLock(),
     toasts: new BrowserToasts(),
     assets: new BrowserAssetBundle(),
     documents: new ObjectUrlDocumentsFolder(),

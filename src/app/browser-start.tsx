@@ -6,6 +6,7 @@ import { registerVideoHost } from "../platform/channels/hosts/video";
 import { appVersionInfo } from "../platform/device";
 import { Navigator } from "../platform/navigation";
 import { installStateRegistry } from "../platform/state";
+import { enterPictureInPictureOnInactive, restorePlayerOnResume } from "../player/screen/player-lifecycle";
 import { setApiGlobals } from "../services/api-globals";
 import { appNavigatorKey } from "../services/app-navigator";
 import { apiHostOrigins } from "../services/http-clients";
@@ -20,6 +21,7 @@ import { initialRouteName } from "./initial-route";
 import type { StartupServices } from "./main";
 import { RootView } from "./root-view";
 import { buildRouteTable, unknownRoute } from "./route-table";
+import { installLifecycleSteps } from "./start/start-lifecycle";
 import { installForcedUpdateCheck } from "./start/welcome-forced-update";
 import { recordToolkitError, type ToolkitErrorDetails } from "./toolkit-error";
 
@@ -44,6 +46,11 @@ export function browserStartupServices(services: PlatformServices, container: HT
   return {
     ensureBinding: () => {
       installPlatform(services);
+      // The player's own steps when the app resumes or is about to leave the foreground.
+      installLifecycleSteps({
+        restorePlayerOnResume: () => restorePlayerOnResume(),
+        enterPictureInPictureOnInactive: () => void enterPictureInPictureOnInactive(),
+      });
       // The device-identification kit answers on its channel from the first frame on.
       registerDeviceKitHost();
       // The player channel's answer: the data source's headers go only to the API hosts.

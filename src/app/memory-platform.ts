@@ -8,6 +8,7 @@ import {
   MemoryOrientationLock,
   MemoryToasts,
   MemoryUrlLauncher,
+  MemoryWakeLock,
 } from "../platform/device";
 import { MemoryAssetBundle, MemoryDocumentsFolder } from "../platform/files";
 import { openOnFirstUse } from "../platform/image-cache/open-on-first-use";
@@ -31,6 +32,7 @@ export function createMemoryPlatform() {
     lifecycle: new MemoryLifecycle(),
     urlLauncher: new MemoryUrlLauncher(),
     connectivity: new MemoryConnectivity(),
+    wakeLock: new MemoryWakeLock(),
     toasts: new MemoryToasts(),
     assets: new MemoryAssetBundle(),
     documents: new MemoryDocumentsFolder(),

@@ -27,8 +27,8 @@ const profilePickerRoute = lazyRoute(() =>
 const tvodOnlyPageRoute = lazyRoute(() =>
   import("../profiles/tvod-only-page").then((module) => module.tvodOnlyPageRoute),
 );
-const playerPlaceholderRoute = lazyRoute(() =>
-  import("../player/screen/player-placeholder").then((module) => module.playerPlaceholderRoute),
+const playerScreenRoute = lazyRoute(() =>
+  import("../player/screen/player-screen").then((module) => module.playerScreenRoute),
 );
 const liveScreenRoute = lazyRoute(() =>
   import("../live/live-screen").then((module) => module.liveScreenRoute),
@@ -55,7 +55,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.profile, profilePickerRoute],
     [RouteNames.profileCreate, placeholder(RouteNames.profileCreate)],
     [RouteNames.tvodOnlyHome, tvodOnlyPageRoute],
-    [RouteNames.player, playerPlaceholderRoute],
+    [RouteNames.player, playerScreenRoute],
     [RouteNames.live, liveScreenRoute],
     [RouteNames.secondaryHome, secondaryHomeRoute],
     [RouteNames.myList, placeholder(RouteNames.myList)],

@@ -2,7 +2,14 @@
 // tests. App code reaches them through `platform()`.
 import type { Analytics } from "../platform/analytics";
 import type { CrashReporter, FirebaseApps } from "../platform/crash-reporting";
-import type { AppLifecycle, Connectivity, OrientationLock, Toasts, UrlLauncher } from "../platform/device";
+import type {
+  AppLifecycle,
+  Connectivity,
+  OrientationLock,
+  Toasts,
+  UrlLauncher,
+  WakeLock,
+} from "../platform/device";
 import type { AssetBundle, DocumentsFolder } from "../platform/files";
 import type { ImageCache } from "../platform/image-cache";
 import type { PushClient } from "../platform/messaging";
@@ -22,6 +29,8 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
   connectivity: Connectivity;
+  /** Keeps the screen on while the player plays. */
+  wakeLock: WakeLock;
   toasts: Toasts;
   /** The files shipped with the app (the intro clip, pictures). */
   assets: AssetBundle;

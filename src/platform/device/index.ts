@@ -56,3 +56,4 @@ export {
   MemoryUrlLauncher,
   type UrlLauncher,
 } from "./url-launcher";
+export { BrowserWakeLock, MemoryWakeLock, type WakeLock } from "./wake-lock";

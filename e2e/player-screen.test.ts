@@ -1,0 +1,192 @@
+// The player page in Debian's Chromium against the local back end: a film from its resume point with its
+// saves and its one view notification, a series episode's skip and the next episode after the countdown,
+// a live channel, a stream-format failure, and the back button from full screen. The title page is not
+// built yet: a stand-in page of the test harness pushes the player route with the arguments a title
+// page's opener gives it.
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { clearRequestLog, type LoggedRequest, requestLog, resetBackend, setScenario } from "./backend";
+import { harnessForFile } from "./harness/harness-server";
+import type { HarnessTitle } from "./harness/player-screen-harness";
+
+const harness = harnessForFile();
+const token = "qz-dev-access-1001";
+const video = '[data-testid="video-box"] video';
+const film: HarnessTitle = {
+  contentId: 4006,
+  titleId: 4006,
+  title: "Sertão Azul",
+  type: "movie",
+  accessToken: token,
+  profileId: 2101,
+};
+const episode: HarnessTitle = {
+  contentId: 9001,
+  titleId: 4501,
+  title: "Família Bragança",
+  type: "series",
+  accessToken: token,
+  profileId: 2101,
+};
+const channel: HarnessTitle = {
+  contentId: 4801,
+  titleId: 4801,
+  title: "Canal Notícias",
+  type: "stream",
+  accessToken: token,
+  profileId: 2101,
+};
+
+let pageErrors: string[];
+
+async function openTitle(page: Page, title: HarnessTitle): Promise<void> {
+  await page.goto("/e2e/harness/player-screen.html");
+  await page.waitForSelector("body[data-harness='ready']", { state: "attached" });
+  await page.evaluate((spec) => window.__qzPlayerScreenHarness!.openTitle(spec), title);
+  await page.getByRole("heading", { name: title.title }).waitFor();
+  await page.getByRole("button", { name: "Assistir" }).click();
+}
+
+async function playingPast(page: Page, seconds: number, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    ([selector, limit]) => {
+      const element = document.querySelector<HTMLVideoElement>(selector as string);
+      return element !== null && !element.paused && element.currentTime > (limit as number);
+    },
+    [video, seconds] as const,
+    { timeout },
+  );
+}
+
+async function calls(path: string, method = "GET"): Promise<LoggedRequest[]> {
+  return (await requestLog(harness.baseUrl)).filter(
+    (request) => request.method === method && request.path.startsWith(path),
+  );
+}
+
+/** Waits until the log holds a request starting with `path`. */
+async function logged(path: string, method = "GET", timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while ((await calls(path, method)).length === 0) {
+    if (Date.now() > until) throw new Error(`No ${method} ${path} in the request log`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function backOnTitlePage(page: Page, title: HarnessTitle): Promise<void> {
+  await page.getByTestId("player-screen").waitFor({ state: "detached" });
+  await page.getByRole("heading", { name: title.title }).waitFor();
+  const state = await page.evaluate(() => ({
+    routes: window.__qzPlayerScreenHarness!.routeNames(),
+    closes: window.__qzPlayerScreenHarness!.closes,
+  }));
+  expect(state).toEqual({ routes: ["/__harness_start", "/__harness_title"], closes: 1 });
+}
+
+beforeEach(async () => {
+  await resetBackend(harness.baseUrl);
+  await clearRequestLog(harness.baseUrl);
+  pageErrors = [];
+  harness.page.removeAllListeners("pageerror");
+  harness.page.on("pageerror", (error) => pageErrors.push(error.message));
+});
+
+describe("the player page", () => {
+  it("plays a film from its bookmark, saves each new minute and at a skip, notifies once, and back in full screen returns to the title page", async () => {
+    const page = harness.page;
+    await setScenario(harness.baseUrl, {
+      playerBookmark: { profileId: 2101, collectionId: 4006, positionSeconds: 55 },
+    });
+    await openTitle(page, film);
+    await playingPast(page, 55);
+    const start = await page.evaluate(
+      (selector) => document.querySelector<HTMLVideoElement>(selector)!.currentTime,
+      video,
+    );
+    expect(start).toBeLessThan(60);
+
+    await logged(
+      "/apiqir/v5/customer/profile/bookmark?collection_id=4006&customer_profile_id=2101&position_seconds=60",
+      "PUT",
+    );
+    await page.getByRole("button", { name: "Pular introdução" }).click();
+    await logged(
+      "/apiqir/v5/customer/profile/bookmark?collection_id=4006&customer_profile_id=2101&position_seconds=90",
+      "PUT",
+    );
+    await playingPast(page, 90);
+
+    const saves = await calls("/apiqir/v5/customer/profile/bookmark", "PUT");
+    expect(saves.map((save) => new URL(save.path, "http://x").searchParams.get("position_seconds"))).toEqual([
+      "60",
+      "90",
+    ]);
+    expect(saves.every((save) => save.headers.authorization === `Bearer ${token}`)).toBe(true);
+    expect((await calls("/apiqir/v5/notify/view")).map((request) => request.path)).toEqual([
+      "/apiqir/v5/notify/view?collection_id=4006",
+    ]);
+    // The token stays in memory: not in the address bar, the history state or the player's addresses.
+    const exposed = await page.evaluate(
+      (secret) => [location.href, JSON.stringify(history.state)].some((text) => text.includes(secret)),
+      token,
+    );
+    expect(exposed).toBe(false);
+    expect((await calls("/streams/")).some((request) => request.headers.authorization !== undefined)).toBe(
+      false,
+    );
+
+    await page.locator('[data-testid="player-view"][data-full-screen="true"]').waitFor();
+    await page.goBack();
+    await backOnTitlePage(page, film);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("skips a series episode's intro, and after the countdown starts the next episode, which is notified too", async () => {
+    const page = harness.page;
+    await openTitle(page, episode);
+    const skip = page.getByRole("button", { name: "Pular introdução" });
+    await skip.click();
+    await page.waitForFunction(
+      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) >= 2,
+      video,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId("next-episode-countdown").waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("next-episode-countdown").textContent()).toMatch(
+      /^Próximo vídeo em [1-5]$/,
+    );
+    await logged("/apiqir/v5/player/collection/?season_asset_id=9002");
+    await logged("/apiqir/v5/notify/view?season_asset_id=9002", "GET", 20_000);
+    expect((await calls("/apiqir/v5/notify/view")).map((request) => request.path)).toEqual([
+      "/apiqir/v5/notify/view?season_asset_id=9001",
+      "/apiqir/v5/notify/view?season_asset_id=9002",
+    ]);
+    await playingPast(page, 0.2);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("plays a live channel with AO VIVO, and its back header returns to the title page", async () => {
+    const page = harness.page;
+    await openTitle(page, channel);
+    await page.getByText("AO VIVO").waitFor();
+    // The live window's playlists and segments are fetched and its first play is notified.
+    await logged("/streams/vod/seg-1-1.m4s");
+    await logged("/apiqir/v5/notify/view?collection_id=4801");
+    expect((await calls("/streams/live/media_1.m3u8")).length).toBeGreaterThan(0);
+    expect(await calls("/v3/stream/?collection_id=4801")).toHaveLength(1);
+    expect(await calls("/apiqir/v5/customer/profile/bookmark", "PUT")).toEqual([]);
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await backOnTitlePage(page, channel);
+  });
+
+  it("shows the playback error when the stream formats fail, and its back closes the player cleanly", async () => {
+    const page = harness.page;
+    await setScenario(harness.baseUrl, { fail: { method: "GET", path: "/v3/formats/*", status: 500 } });
+    await openTitle(page, film);
+    await page.getByText("O vídeo não pôde ser reproduzido").waitFor();
+    expect(await page.locator(video).count()).toBe(0);
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await backOnTitlePage(page, film);
+    expect(pageErrors).toEqual([]);
+  });
+});
