@@ -9,6 +9,7 @@ import { PlayerController, type PlayerControllerOptions } from "../library/playe
 import type { OndrelEvent } from "../library/player-events";
 import { playerLog } from "../library/player-log";
 import type { SubtitlesSource } from "../library/player-tracks";
+import { captionSubtitlesSources } from "../library/subtitles/subtitle-sources";
 import type { MetricsContentRef, MetricsMedia, MetricsStreamFormat } from "../metrics/zizu-metrics-records";
 import { type ContentRef, ContentType, contentRef, contentTypeName } from "./content-ref";
 import { NextEpisodeCountdown } from "./next-episode-countdown";
@@ -77,15 +78,8 @@ export interface PlaybackServices {
 
 /** Captions as network subtitle sources, their files next to the stream. */
 export function captionSources(media: PlayerMedia, streamAddress: string): SubtitlesSource[] {
-  return media.captions.flatMap((caption) => {
-    try {
-      return [
-        { type: "network", name: caption.description, urls: [new URL(caption.filename, streamAddress).href] },
-      ];
-    } catch {
-      return [];
-    }
-  });
+  const captions = media.captions.map((caption) => ({ label: caption.description, url: caption.filename }));
+  return captionSubtitlesSources(captions, streamAddress) ?? [];
 }
 
 export class PlaybackViewState extends StateObject {
@@ -199,6 +193,8 @@ export class PlaybackViewState extends StateObject {
     const uiState = this.uiState;
     await loadPlayerRemoteConfig(this.#services.source, ref, (overrides) => {
       this.#audioTrackOverrides = overrides;
+      // The playlist reader offers the configured audio tracks under their configured names.
+      this.controller.audioTrackOverrides = overrides;
     });
     if (this.#disposed) return;
     // A new set-up starts clean: the failure of an earlier one does not stay.
