@@ -1,6 +1,8 @@
 // The first load carries no player engine: the build's entry chunk and the chunks it loads at once hold no
-// shaka-player code, which sits in a chunk of its own that only the player loads.
-import { readdirSync, readFileSync } from "node:fs";
+// shaka-player code, which sits in a chunk of its own that only the player loads. Nor does it carry what
+// the welcome pages do not draw: the profile picker, the intro's player library and the HTTP client's axios
+// come in chunks of their own, as their source maps show.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
@@ -36,6 +38,13 @@ function firstLoadChunks(): string[] {
   return [...seen];
 }
 
+/** The source files a chunk was built from, as its source map names them. */
+function sourcesOf(path: string): string[] {
+  const mapPath = join(dist, `${path}.map`);
+  if (!existsSync(mapPath)) return [];
+  return (JSON.parse(readFileSync(mapPath, "utf8")) as { sources: string[] }).sources;
+}
+
 describe("the first load", () => {
   it("holds no player engine code; the engine is in a lazy chunk", () => {
     const first = firstLoadChunks();
@@ -45,5 +54,17 @@ describe("the first load", () => {
     const engineChunks = all.filter((name) => chunkText(join("assets", name)).includes(engineMark));
     expect(engineChunks.length).toBeGreaterThan(0);
     for (const name of engineChunks) expect(first).not.toContain(join("assets", name));
+  });
+
+  it.each([
+    ["the profile picker", "src/profiles/profile-picker.tsx"],
+    ["the intro's player library", "src/player/library/player-controller.ts"],
+    ["axios", "node_modules/axios/"],
+  ])("holds no code of %s, which is in a lazy chunk", (_name, source) => {
+    const first = firstLoadChunks();
+    const holding = (path: string) => sourcesOf(path).some((name) => name.includes(source));
+    for (const path of first) expect(holding(path), path).toBe(false);
+    const all = readdirSync(join(dist, "assets")).filter((name) => name.endsWith(".js"));
+    expect(all.some((name) => holding(join("assets", name)))).toBe(true);
   });
 });

@@ -7,7 +7,6 @@ import type { LocalFile } from "../../platform/files";
 import type { RouteBuilder } from "../../platform/navigation";
 import { useRoute } from "../../platform/navigation/react";
 import { useWatch } from "../../platform/state/react";
-import { ClipPlayer } from "../../player/library/clip-player";
 import type { ClipController } from "../../player/library/player-types";
 import { RouteNames } from "../../services/route-names";
 import { startIntroCopy } from "./intro-copy";
@@ -18,14 +17,22 @@ import { StartupController } from "./startup-controller";
 /** Makes the intro's player; tests give one of their own. */
 export type IntroPlayerFactory = (file: LocalFile) => ClipController;
 
-/** The clip plays through the player channel, which finds the copied file by its path. */
-const channelIntroPlayer: IntroPlayerFactory = (file) =>
-  new ClipPlayer(introPlayerConfiguration, introDataSource(file.path));
+/**
+ * The clip plays through the player channel, which finds the copied file by its path. The player library
+ * is a chunk of its own, fetched while the clip is copied, so the first script does not carry it.
+ */
+const loadChannelIntroPlayer = (): Promise<IntroPlayerFactory> =>
+  import("../../player/library/clip-player").then(
+    ({ ClipPlayer }) =>
+      (file) =>
+        new ClipPlayer(introPlayerConfiguration, introDataSource(file.path)),
+  );
 
-export function SplashScreen({ makePlayer = channelIntroPlayer }: { makePlayer?: IntroPlayerFactory }) {
+export function SplashScreen({ makePlayer }: { makePlayer?: IntroPlayerFactory }) {
   const startup = useWatch(StartupController);
   const { navigator } = useRoute();
   const [ended, setEnded] = useState(false);
+  const [loadedPlayer, setLoadedPlayer] = useState<IntroPlayerFactory | undefined>(undefined);
   const copyStarted = useRef(false);
   const left = useRef(false);
 
@@ -42,8 +49,28 @@ export function SplashScreen({ makePlayer = channelIntroPlayer }: { makePlayer?:
     startIntroCopy(startup);
   }, [startup]);
 
+  useEffect(() => {
+    if (makePlayer) return;
+    let live = true;
+    loadChannelIntroPlayer().then(
+      (factory) => {
+        if (live) setLoadedPlayer(() => factory);
+      },
+      (error: unknown) => {
+        // Without its player the clip cannot play: the start goes on as without a clip.
+        console.debug("* SplashScreen -> the intro player could not be loaded:", error);
+        if (live) leave();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [makePlayer, leave]);
+
   const file = startup.introVideoFile;
   const copyFailed = startup.introCopyFailed;
+  const player = makePlayer ?? loadedPlayer;
+  const ready = file !== null && player !== undefined;
 
   useEffect(() => {
     // Nothing to play: the start is not held up by a missing clip.
@@ -51,12 +78,12 @@ export function SplashScreen({ makePlayer = channelIntroPlayer }: { makePlayer?:
   }, [copyFailed, leave]);
 
   useEffect(() => {
-    // The copy itself may never finish (an asset request that hangs); once the clip is there, its own watch
-    // takes over with its own time-out.
-    if (file || ended) return;
+    // The copy (or the player's chunk) may never arrive (a request that hangs); once the clip can play, its
+    // own watch takes over with its own time-out.
+    if (ready || ended) return;
     const timer = appClock.setTimeout(leave, introUnknownLengthTimeoutMs);
     return () => appClock.clearTimeout(timer);
-  }, [file, ended, leave]);
+  }, [ready, ended, leave]);
 
   return (
     <Box
@@ -71,7 +98,7 @@ export function SplashScreen({ makePlayer = channelIntroPlayer }: { makePlayer?:
         justifyContent: "center",
       }}
     >
-      {file && !ended ? <IntroClip file={file} makePlayer={makePlayer} onEnded={leave} /> : null}
+      {file && player && !ended ? <IntroClip file={file} makePlayer={player} onEnded={leave} /> : null}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 // "/start": runs the session check and, from its outcome, shows the welcome pages, the profile picker or the
 // logo while the start goes on (an error page over it, the plan check, the stored profile's home).
 import { Box } from "@mui/material";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { PermissionController } from "../../accounts/session/permission-controller";
 import { showStartError } from "../../accounts/session/start-errors";
 import { setSystemBarColour, transparentColour } from "../../platform/device";
@@ -10,9 +10,8 @@ import { useRoute } from "../../platform/navigation/react";
 import { readState } from "../../platform/state";
 import { useWatch } from "../../platform/state/react";
 import { storedProfileEntry } from "../../profiles/profile-entries";
-import { ProfilePicker } from "../../profiles/profile-picker";
 import { enterProfile } from "../../profiles/profile-selection";
-import { ErrorPresenter } from "../../services/error-presenter";
+import { connectionErrorMessage, ErrorPresenter } from "../../services/error-presenter";
 import { assetUrl, logoAssetPath } from "../../views/asset-paths";
 import { clearPendingRouteToast, usePendingRouteToast } from "../../views/error-views/pending-route-toast";
 import { startNativeServices } from "./native-services";
@@ -41,6 +40,51 @@ export function StartLogo() {
 
 /** The start's view while it decides. */
 export const startLogo = (): ReactNode => <StartLogo />;
+
+type PickerView = typeof import("../../profiles/profile-picker").ProfilePicker;
+let pickerView: PickerView | undefined;
+let pickerLoading: Promise<PickerView> | undefined;
+
+/** The picker and the pages it opens are a chunk of their own: a new subscriber's welcome pages do without it. */
+function loadPicker(): Promise<PickerView> {
+  pickerLoading ??= import("../../profiles/profile-picker").then(
+    (module) => {
+      pickerView = module.ProfilePicker;
+      return pickerView;
+    },
+    (error: unknown) => {
+      pickerLoading = undefined;
+      throw error;
+    },
+  );
+  return pickerLoading;
+}
+
+/** The picker once its chunk is there, the logo until then; a chunk that cannot be fetched is a lost connection. */
+function StartPicker() {
+  const { navigator } = useRoute();
+  const [Picker, setPicker] = useState(() => pickerView);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Picker) return;
+    let live = true;
+    loadPicker().then(
+      (view) => {
+        if (live) setPicker(() => view);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        console.debug("* StartScreen -> the profile picker could not be loaded:", error);
+        const failure = { message: connectionErrorMessage, detail: "", button: "retry" } as const;
+        showStartError(navigator, readState(ErrorPresenter), failure, () => setAttempt(attempt + 1));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Picker, attempt, navigator]);
+  return Picker ? <Picker /> : startLogo();
+}
 
 export function StartScreen() {
   const route = useRoute();
@@ -76,6 +120,12 @@ export function StartScreen() {
 
   const outcome = decideStartRoute(startup);
   const action = outcome.action;
+  const pickerAhead = !startup.busy && startup.tokenValid && !startup.hasProfile;
+
+  useEffect(() => {
+    // A valid session without a chosen profile ends on the picker: its chunk comes during the plan check.
+    if (pickerAhead) loadPicker().catch(() => {});
+  }, [pickerAhead]);
 
   useEffect(() => {
     // Acted on once per check and outcome, however often the screen is drawn and however many start
@@ -101,7 +151,7 @@ export function StartScreen() {
       {outcome.view === "welcome" ? (
         <WelcomePages />
       ) : outcome.view === "picker" ? (
-        <ProfilePicker />
+        <StartPicker />
       ) : (
         startLogo()
       )}

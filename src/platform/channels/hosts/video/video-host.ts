@@ -3,7 +3,6 @@
 
 import { MethodNotImplementedError, PlatformError } from "../../channel-errors";
 import { type ChannelRegistry, defaultChannelRegistry } from "../../channel-registry";
-import { loadStreamEngine } from "./stream-engine";
 import { VideoInstance } from "./video-instance";
 
 const methodChannel = "ondrel_channel";
@@ -67,7 +66,8 @@ export function registerVideoHost(options: VideoHostOptions = {}): VideoHost {
       case "init":
         return null;
       case "create": {
-        void loadStreamEngine().catch(() => {});
+        // The streaming engine is fetched by the first HLS or DASH source, not here: the intro clip, a
+        // plain file, plays while the welcome pages load and must not bring the engine with it.
         const textureId = nextTextureId++;
         const maxSeconds = numberArg(args.maxBufferMs, 30000) / 1000;
         bufferingGoal = Math.min(maxSeconds, maxBufferingGoalSeconds);
