@@ -19,6 +19,8 @@ export interface StartOptions extends Partial<ServerSettings> {
   routes?: readonly RegisterRoutes[];
   /** Registered after the standard ones. */
   extraRoutes?: readonly RegisterRoutes[];
+  /** The clock of the token lifetimes (tests move it by hand); `Date.now` by default. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -34,9 +36,9 @@ export interface RunningServer {
 const bodyLimit = 10 * 1024 * 1024;
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { routes = routeModules, extraRoutes = [], ...overrides } = options;
+  const { routes = routeModules, extraRoutes = [], now = Date.now, ...overrides } = options;
   const settings: ServerSettings = { ...defaultSettings(), ...definedOnly(overrides) };
-  const app = createApp(settings);
+  const app = createApp(settings, undefined, now);
   for (const register of [...routes, ...extraRoutes]) register(app);
 
   const server = createServer((req, res) => {
