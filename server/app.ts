@@ -35,6 +35,8 @@ export interface App {
   readonly scenarios: ScenarioStore;
   readonly requests: RequestLog;
   readonly push: PushHub;
+  /** The clock of the token lifetimes. */
+  readonly now: () => number;
   readonly router: Router<Handler>;
   route(method: string | readonly string[], pattern: string, handler: Handler): void;
   get(pattern: string, handler: Handler): void;
@@ -52,6 +54,7 @@ export type RegisterRoutes = (app: App) => void;
 export function createApp(
   settings: ServerSettings,
   state = ServerState.fromDirectory(settings.fixturesDir),
+  now: () => number = Date.now,
 ): App {
   const router = new Router<Handler>();
   const scenarios = new ScenarioStore();
@@ -65,6 +68,7 @@ export function createApp(
     scenarios,
     requests,
     push: new PushHub(),
+    now,
     router,
     route,
     get: (pattern, handler) => route("GET", pattern, handler),

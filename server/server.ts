@@ -19,6 +19,8 @@ export interface StartOptions extends Partial<ServerSettings> {
   routes?: readonly RegisterRoutes[];
   /** Registered after the standard ones. */
   extraRoutes?: readonly RegisterRoutes[];
+  /** The clock of the token lifetimes (tests move it by hand); `Date.now` by default. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -34,9 +36,9 @@ export interface RunningServer {
 const bodyLimit = 10 * 1024 * 1024;
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { routes = routeModules, extraRoutes = [], ...overrides } = options;
+  const { routes = routeModules, extraRoutes = [], now = Date.now, ...overrides } = options;
   const settings: ServerSettings = { ...defaultSettings(), ...definedOnly(overrides) };
-  const app = createApp(settings);
+  const app = createApp(settings, undefined, now);
   for (const register of [...routes, ...extraRoutes]) register(app);
 
   const server = createServer((req, res) => {
@@ -136,23 +138,7 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
   addCorsHeaders(req, res, app.settings.allowedOrigins);
   addSecurityHeaders(res, url.pathname);
 
-  if (!internal) {
-    const call = { method, pathname: url.pathname, query: url.searchParams };
-    const delay = app.scenarios.takeDelay(call);
-    if (delay !== undefined && delay.ms > 0) await sleep(delay.ms);
-    const failure = app.scenarios.takeFailure(call);
-    if (failure !== undefined) {
-      if (failure.delayMs > 0) await sleep(failure.delayMs);
-      if (failure.drop) {
-        req.socket.destroy();
-        return;
-      }
-      const headers = { ...failure.headers };
-      if (failure.contentType !== undefined) headers["content-type"] ??= failure.contentType;
-      writeReply(res, { status: failure.status, headers, body: failure.body });
-      return;
-    }
-  }
+  if (!internal && (await applyScenarioStep(app, req, res, method, url)) === "answered") return;
 
   if (match.kind === "found") {
     const ctx = createContext(app, req, res, url, match.params, body);
@@ -167,6 +153,46 @@ async function handle(app: App, req: IncomingMessage, res: ServerResponse): Prom
     if (!isTaken(result)) writeReply(res, result);
     return;
   }
+  fallbackChain(app, req, res, { url, internal, match, file });
+}
+
+/**
+ * The scenario's rules for a service call: a delay, then a failure in place of the real answer (a reply,
+ * or a dropped connection). "answered" when the failure took the call.
+ */
+async function applyScenarioStep(
+  app: App,
+  req: IncomingMessage,
+  res: ServerResponse,
+  method: string,
+  url: URL,
+): Promise<"answered" | "go on"> {
+  const call = { method, pathname: url.pathname, query: url.searchParams };
+  const delay = app.scenarios.takeDelay(call);
+  if (delay !== undefined && delay.ms > 0) await sleep(delay.ms);
+  const failure = app.scenarios.takeFailure(call);
+  if (failure === undefined) return "go on";
+  if (failure.delayMs > 0) await sleep(failure.delayMs);
+  if (failure.drop) {
+    req.socket.destroy();
+    return "answered";
+  }
+  const headers = { ...failure.headers };
+  if (failure.contentType !== undefined) headers["content-type"] ??= failure.contentType;
+  writeReply(res, { status: failure.status, headers, body: failure.body });
+  return "answered";
+}
+
+interface Unrouted {
+  url: URL;
+  internal: boolean;
+  match: ReturnType<App["router"]["match"]>;
+  file: string | undefined;
+}
+
+/** What no route takes: a preflight, a known path's other verb, a built file, the app's page, then 404. */
+function fallbackChain(app: App, req: IncomingMessage, res: ServerResponse, request: Unrouted): void {
+  const { url, internal, match, file } = request;
   if (isPreflight(req)) {
     answerPreflight(req, res, app.settings.allowedOrigins);
     return;

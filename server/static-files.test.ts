@@ -75,18 +75,10 @@ describe("readRange", () => {
 
 describe("contentTypeFor", () => {
   it.each([
-    ["index.html", "text/html; charset=utf-8"],
-    ["assets/index-abc.js", "text/javascript; charset=utf-8"],
-    ["clip.MP4", "video/mp4"],
-    ["master.m3u8", "application/vnd.apple.mpegurl"],
-    ["manifest.mpd", "application/dash+xml"],
-    ["pt.vtt", "text/vtt; charset=utf-8"],
-    ["logo.svg", "image/svg+xml"],
-    ["QirText.woff2", "font/woff2"],
-    ["sqlite3.wasm", "application/wasm"],
-    ["segment.m4s", "video/iso.segment"],
-    ["noextension", "application/octet-stream"],
-  ])("%s", (file, type) => {
+    ["an extension in capitals, read as its lower case", "clip.MP4", "video/mp4"],
+    ["no extension", "noextension", "application/octet-stream"],
+    ["an extension of no known type", "notes.xyz", "application/octet-stream"],
+  ])("%s", (_, file, type) => {
     expect(contentTypeFor(file)).toBe(type);
   });
 });
@@ -101,9 +93,20 @@ describe("the built app as a production server sends it", () => {
       "index.html": `${testIndexHtml}${" ".repeat(2000)}`,
       "assets/index-B5AvCj2N.js": script,
       "assets/images/logo.png": new Uint8Array(4000),
+      "streams/master.m3u8": "#EXTM3U\n",
+      "assets/QirText-a1b2c3d4.woff2": new Uint8Array(100),
     });
   });
   afterAll(() => server.close());
+
+  it.each([
+    ["/streams/master.m3u8", "application/vnd.apple.mpegurl"],
+    ["/assets/QirText-a1b2c3d4.woff2", "font/woff2"],
+  ])("sends %s with its type", async (path, type) => {
+    const reply = await rawRequest(server, path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toBe(type);
+  });
 
   it.each([
     ["br, gzip", "br"],

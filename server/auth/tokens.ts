@@ -149,7 +149,7 @@ export function tokenStore(app: App): TokenStore {
   let slot = slots.get(app);
   if (slot === undefined) {
     slot = app.state.slot("tokens", (fixtures) =>
-      seedTokenStore(new TokenStore(() => app.settings.tokenLifetimeSeconds), fixtures),
+      seedTokenStore(new TokenStore(() => app.settings.tokenLifetimeSeconds, app.now), fixtures),
     );
     slots.set(app, slot);
   }

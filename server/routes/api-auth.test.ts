@@ -63,7 +63,8 @@ describe("Bearer checks", () => {
   });
 
   it("let access tokens expire after the configured lifetime", async () => {
-    const short = await startTestServer(undefined, { tokenLifetimeSeconds: 1 });
+    let time = Date.parse("2026-01-15T12:00:00Z");
+    const short = await startTestServer(undefined, { tokenLifetimeSeconds: 1, now: () => time });
     try {
       await fetch(address(short, "/__control/scenario"), {
         method: "POST",
@@ -74,7 +75,9 @@ describe("Bearer checks", () => {
       const call = () =>
         fetch(address(short, "/apiqir/v5/customer"), { headers: { authorization: "Bearer a" } });
       expect((await call()).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 1050));
+      time += 999;
+      expect((await call()).status).toBe(200);
+      time += 2;
       expect((await call()).status).toBe(401);
     } finally {
       await short.close();

@@ -9,6 +9,7 @@ import { Navigator } from "../platform/navigation";
 import { installStateRegistry, readState } from "../platform/state";
 import { PlayerStateController } from "../player/screen/player-state-controller";
 import { ErrorPresenter } from "../services/error-presenter";
+import { RouteNames } from "../services/route-names";
 import { createAppStates } from "./app-states";
 import { RootView } from "./root-view";
 import { buildRouteTable, unknownRoute } from "./route-table";
@@ -46,13 +47,12 @@ describe("RootView", () => {
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
   });
 
-  it("offers the nineteen objects in order, the error presenter made on first use", () => {
+  it("offers the app-wide objects in order, the error presenter made on first use", () => {
     const app = start();
     const types = app.registry.types;
-    expect(types).toHaveLength(19);
     expect(types[0]).toBe(ErrorPresenter);
     expect(types[1]).toBe(HomeState);
-    expect(types[18]).toBe(PlayerStateController);
+    expect(types.at(-1)).toBe(PlayerStateController);
     expect(app.registry.isCreated(ErrorPresenter)).toBe(false);
     expect(app.registry.isCreated(PlayerStateController)).toBe(true);
     // Every screen sees the one app-wide object.
@@ -75,28 +75,7 @@ describe("RootView", () => {
     expect(app.navigator.currentRouteName).toBe("/splash");
   });
 
-  it("has every route of the table", () => {
-    const table = buildRouteTable();
-    expect([...table.keys()].sort()).toEqual(
-      [
-        "/splash",
-        "/",
-        "/search",
-        "/start",
-        "/logout_page",
-        "/oauth2",
-        "/error-page",
-        "/profile",
-        "/profile-create-page",
-        "/tvod-only",
-        "/player",
-        "/ao-vivo",
-        "/secondary_home",
-        "/minha-lista",
-        "/terms_and_privacy",
-        "/minha-conta",
-        "/meus-filmes",
-      ].sort(),
-    );
+  it("has a page for every route name the app pushes, and none it never names", () => {
+    expect(new Set(buildRouteTable().keys())).toEqual(new Set(Object.values(RouteNames)));
   });
 });

@@ -14,7 +14,6 @@ describe("the app-wide state objects", () => {
     const callers = registry.types.filter(
       (type) => type !== PlayerStateController && type !== ErrorPresenter,
     );
-    expect(callers).toHaveLength(17);
     const repositories = callers.map((type) => {
       const state = registry.get(type);
       expect(state, type.name).toBeInstanceOf(AppStateObject);

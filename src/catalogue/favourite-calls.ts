@@ -6,9 +6,8 @@ import { apiDomainId } from "../services/api-globals";
 import type { ApiRepository } from "../services/api-repository";
 import { loadAccessToken, loadProfileId } from "../services/preference-store";
 import { bearerRequestOptions } from "../services/request-options";
-import { deviceQuery, loadCallSession } from "../titles/title-calls";
+import { listFilters, loadCallSession } from "../titles/title-calls";
 import { readFavoriteReply } from "./list-readers";
-import { productFilter, profileFilter } from "./served/served-calls";
 import { replyStatus, statusAsReply } from "./status-reply";
 
 /** The favourite check and the removal share this address. */
@@ -18,9 +17,12 @@ export function favoriteAddress(
   profileId: number,
   deviceId: string | null,
 ): string {
-  return source.address(
-    `customer/profile/favorite?collection_id=${collectionId}&customer_profile_id=${profileId}${profileFilter}${productFilter}${deviceQuery(deviceId)}`,
-  );
+  return source.address("customer/profile/favorite", [
+    ["collection_id", collectionId],
+    ["customer_profile_id", profileId],
+    ...listFilters,
+    ["device_id", deviceId],
+  ]);
 }
 
 /** The source is made with `statusAsReply` (404 included): 200 is true, any other status false. */
@@ -47,7 +49,7 @@ export function addFavoriteCall(
 ) {
   return source.post({
     tag: `${callTag("addFavorite", "profileId", profileId)}|collectionId:${collectionId}`,
-    address: source.address("customer/profile/favorite?filter_profile=true&filter_product=true"),
+    address: source.address("customer/profile/favorite", listFilters),
     options: bearerRequestOptions(token),
     body: { collection_id: collectionId, profile_id: profileId },
     read: readFavoriteReply,

@@ -1,15 +1,14 @@
 // The search call: one page of titles for a query, of the kinds asked for. An HTTP 404 is the back end's
 // "no match" and reads as an empty page.
-import { appendQuery } from "../services/api-address";
+
 import { ApiDataSource } from "../services/api-data-source";
 import { callTag } from "../services/api-errors";
 import { apiDomainId } from "../services/api-globals";
 import type { ApiRepository } from "../services/api-repository";
 import { bearerRequestOptions } from "../services/request-options";
-import { boostWeights, deviceQuery, loadCallSession } from "../titles/title-calls";
+import { boostWeights, loadCallSession } from "../titles/title-calls";
 import { emptySearchReply, readSearchReply, type SearchReply } from "./list-readers";
 import { isNotFoundReply, notFoundAsReply } from "./not-found-reply";
-import { productFilter } from "./served/served-calls";
 
 export const searchPageItems = 18;
 
@@ -35,12 +34,13 @@ export function searchTitlesCall(
   deviceId: string | null,
   search: SearchQuery,
 ) {
-  const base = source.address(
-    `collections/search/collections?scheduling=current&customer_profile_id=${profileId}${productFilter}${deviceQuery(deviceId)}`,
-  );
   return source.get({
     tag: callTag("searchTitles", "query", search.query),
-    address: appendQuery(base, [
+    address: source.address("collections/search/collections", [
+      ["scheduling", "current"],
+      ["customer_profile_id", profileId],
+      ["filter_product", true],
+      ["device_id", deviceId],
       ["domain_id", source.domainId],
       ["q", search.query],
       ["thumb_types", "50,52"],

@@ -2,15 +2,15 @@ import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   blockError,
-  FakeStartApi,
-  installStartWorld,
+  FakeAccountApi,
   noReply,
   profileJson,
   profilesReply,
-} from "../../test/support/start-world";
+} from "../../test/support/account-api";
+import { installStartWorld } from "../../test/support/start-world";
 import { noActiveProfileMessage } from "./account-controller";
 
-const api = new FakeStartApi();
+const api = new FakeAccountApi();
 let world: ReturnType<typeof installStartWorld>;
 
 beforeAll(() => api.server.listen({ onUnhandledRequest: "error" }));

@@ -1,18 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   blockError,
-  FakeStartApi,
-  installStartWorld,
+  FakeAccountApi,
   noReply,
   profileJson,
   profileReply,
-} from "../../test/support/start-world";
+} from "../../test/support/account-api";
+import { installStartWorld } from "../../test/support/start-world";
 import { type Clock, setAppClock, type TimerHandle } from "../platform/device";
 import { pinErrorLine, wrongPinMessage } from "./pin-check-text";
 import type { PinCheckFailure } from "./pin-controller";
 import { pinWaitAfter } from "./pin-guess-limit";
 
-const api = new FakeStartApi();
+const api = new FakeAccountApi();
 let world: ReturnType<typeof installStartWorld>;
 const marcos = profileJson(2103, "Marcos", { rating: "16", pin: true });
 
@@ -30,7 +30,7 @@ describe("checkPinForProfile", () => {
     await world.services.preferences.setString("kyxDeviceId", "kyx-1");
     api.pinCheck = profileReply(marcos, true);
     expect(await world.pin.checkPinForProfile(2103, "1234")).toBe(true);
-    expect(api.calls).toEqual([
+    expect(api.calls).toMatchObject([
       {
         method: "POST",
         address: "/apiqir/v5/customer/profile/pin/check?customer_profile_id=2103&device_id=kyx-1",

@@ -2,19 +2,19 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
-  FakeStartApi,
-  installStartWorld,
+  FakeAccountApi,
   noReply,
   profileJson,
   profileReply,
   profilesReply,
-} from "../../test/support/start-world";
+} from "../../test/support/account-api";
+import { installStartWorld } from "../../test/support/start-world";
 import { Navigator, type RouteBuilder } from "../platform/navigation";
 import { NavigatorView } from "../platform/navigation/react";
 import { StateProvider } from "../platform/state/react";
 import { ProfilePicker } from "./profile-picker";
 
-const api = new FakeStartApi();
+const api = new FakeAccountApi();
 let world: ReturnType<typeof installStartWorld>;
 
 const ana = profileJson(2101, "Ana", { rating: "18", type: "default" });

@@ -1,19 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  blockError,
-  FakeStartApi,
-  installStartWorld,
-  profileJson,
-  profilesReply,
-} from "../../test/support/start-world";
+import { blockError, FakeAccountApi, profileJson, profilesReply } from "../../test/support/account-api";
+import { installStartWorld } from "../../test/support/start-world";
 import { Navigator, type RouteBuilder } from "../platform/navigation";
 import { NavigatorView } from "../platform/navigation/react";
 import { StateProvider } from "../platform/state/react";
 import { errorPageRoute } from "../views/error-views/error-page";
 import { ProfilePicker } from "./profile-picker";
 
-const api = new FakeStartApi();
+const api = new FakeAccountApi();
 let world: ReturnType<typeof installStartWorld>;
 
 const ana = profileJson(2101, "Ana", { rating: "18", type: "default" });

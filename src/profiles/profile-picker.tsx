@@ -18,16 +18,15 @@ import { appTextStyle } from "../views/text-styles";
 import { AccountController } from "./account-controller";
 import { openPinEntry } from "./pin-entry-sheet";
 import { handlePinRecovery } from "./pin-recovery";
+import { ProfileGrid } from "./profile-grid";
 import { openPinManagementPage, openProfileEditor } from "./profile-page-openers";
 import type { ProfileEntry } from "./profile-records";
 import { hasFullAccess, isMainProfile } from "./profile-rules";
 import { profileTileTapAction, returnToCurrentProfile, selectProfile } from "./profile-selection";
-import { ProfileTile } from "./profile-tile";
 import { openSwitchProfileDialog } from "./switch-profile-dialog";
 
 export const pickerTitle = "Quem está assistindo?";
 export const manageTitle = "Gerenciar perfis";
-export const maxProfiles = 4;
 
 const titleFade = keyframes`
   from { opacity: 0; }
@@ -196,40 +195,14 @@ export function ProfilePicker() {
         </Box>
       ) : (
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "24px" }}>
-          <Box sx={{ height: 430, overflowY: "auto", display: "flex", justifyContent: "center" }}>
-            <Box
-              sx={{
-                maxWidth: 300,
-                display: "flex",
-                flexWrap: "wrap",
-                justifyContent: "center",
-                alignContent: "flex-start",
-                rowGap: "24px",
-                columnGap: "20px",
-              }}
-            >
-              {account.profiles.map((entry, index) => (
-                <ProfileTile
-                  key={entry.id}
-                  profile={entry}
-                  position={index}
-                  editMode={account.editMode}
-                  currentProfileId={account.currentProfileId}
-                  shortenName
-                  enabled={!account.editMode || fullAccess || entry.id === account.currentProfileId}
-                  onTap={() => onProfileTileTap(entry, index)}
-                />
-              ))}
-              {account.profiles.length < maxProfiles ? (
-                <ProfileTile
-                  isCreateTile
-                  position={account.profiles.length}
-                  enabled={fullAccess}
-                  onTap={openCreateProfile}
-                />
-              ) : null}
-            </Box>
-          </Box>
+          <ProfileGrid
+            profiles={account.profiles}
+            editMode={account.editMode}
+            currentProfileId={account.currentProfileId}
+            fullAccess={fullAccess}
+            onTileTap={onProfileTileTap}
+            onCreate={openCreateProfile}
+          />
           <ManageButton account={account} />
         </Box>
       )}

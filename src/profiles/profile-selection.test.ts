@@ -2,12 +2,12 @@ import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   blockError,
-  FakeStartApi,
-  installStartWorld,
+  FakeAccountApi,
   noReply,
   profileJson,
   profileReply,
-} from "../../test/support/start-world";
+} from "../../test/support/account-api";
+import { installStartWorld } from "../../test/support/start-world";
 import { HomeState } from "../catalogue/served/home-state";
 import { ManualClock, setAppClock } from "../platform/device";
 import type { ProfileEntry } from "./profile-records";
@@ -22,7 +22,7 @@ import {
   unknownProfileMessage,
 } from "./profile-selection";
 
-const api = new FakeStartApi();
+const api = new FakeAccountApi();
 let world: ReturnType<typeof installStartWorld>;
 let clock: ManualClock;
 let restoreClock: () => void;

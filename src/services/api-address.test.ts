@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appendQuery, pathPiece } from "./api-address";
+import { appendQuery, pathPiece, queryList, queryText } from "./api-address";
 
 describe("appendQuery", () => {
   it.each([
@@ -41,6 +41,18 @@ describe("appendQuery", () => {
       "https://h/search",
       [["q", "ação & drama=1?#/"]],
       "https://h/search?q=a%C3%A7%C3%A3o%20%26%20drama%3D1%3F%23%2F",
+    ],
+    [
+      "a list: each value encoded, joined with a bare comma",
+      "https://h/now",
+      [["collection_id", queryList([101, "a,b", "c&d"])]],
+      "https://h/now?collection_id=101,a%2Cb,c%26d",
+    ],
+    [
+      "a date keeps its slashes, the rest encoded",
+      "https://h/schedule",
+      [["date_begin", queryText("5/1/2026 &x")]],
+      "https://h/schedule?date_begin=5/1/2026%20%26x",
     ],
   ] as const)("%s", (_, address, query, expected) => {
     expect(appendQuery(address, query)).toBe(expected);

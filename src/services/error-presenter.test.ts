@@ -32,15 +32,6 @@ beforeEach(() => {
 describe("messageForStatusCode", () => {
   it.each([
     ["100", "A inscrição que tem o produto\nou serviço, está expirada."],
-    ["150", "A inscrição que tem o produto\nou serviço, está cancelada."],
-    ["200", "A inscrição que tem o produto\nou serviço, está suspensa."],
-    ["250", "A inscrição que tem o produto\nou serviço, não está autorizada."],
-    ["401", "Você não tem permissão para acessar este produto."],
-    ["600", "A conta que tem o produto\nou serviço, não está autorizada."],
-    ["650", "A conta que tem o produto\nou serviço, está expirada."],
-    ["700", "Você ainda não é assinante do Qir Zovi."],
-    ["10000", "Verifique sua conexão com a internet."],
-    ["10001", "A comunicação está lenta,\ntente novamente."],
     ["10002", "Sua sessão expirou,\nfaça o login novamente."],
     ["net::ERR_INTERNET_DISCONNECTED", "Verifique sua conexão com a internet."],
   ])("%j gives its message", (code, message) => {

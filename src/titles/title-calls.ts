@@ -4,7 +4,6 @@
 // itself is `fetchCollection` of the served calls.)
 
 import type { Collection } from "../catalogue/content-records";
-import { productFilter, profileFilter } from "../catalogue/served/served-calls";
 import { appendQuery, pathPiece } from "../services/api-address";
 import type { ApiDataSource } from "../services/api-data-source";
 import { callTag, ReplyBlockError } from "../services/api-errors";
@@ -32,18 +31,11 @@ export const boostWeights = [
   ["castBoost", 1],
 ] as const;
 
-/**
- * Fixed query text that starts with "&" after a served address: the first pair takes "?" when the
- * address has no query yet, so the filters are never glued to the path.
- */
-export function withFixedQuery(address: string, fixed: string): string {
-  return address.includes("?") ? address + fixed : `${address}?${fixed.replace(/^&/, "")}`;
-}
-
-/** "&device_id=" and the id, encoded, or nothing when no device id is stored. */
-export function deviceQuery(deviceId: string | null): string {
-  return deviceId === null ? "" : `&device_id=${encodeURIComponent(deviceId)}`;
-}
+/** The filters of the profile's lists: what the profile may see, of the products the customer has. */
+export const listFilters = [
+  ["filter_profile", true],
+  ["filter_product", true],
+] as const;
 
 export interface BookmarksQuery {
   readonly profileId: number;
@@ -58,19 +50,18 @@ export interface BookmarksQuery {
 }
 
 export function bookmarksAddress(source: ApiDataSource, query: BookmarksQuery): string {
-  const filters = profileFilter + productFilter;
-  const served = query.address ?? null;
-  const base =
-    served === null
-      ? appendQuery(source.address(`customer/profile/bookmarks${query.last === true ? "/last" : ""}`), [
-          ["customer_profile_id", query.profileId],
-          ["collection_id", query.collectionId],
-          ["season_id", query.seasonId],
-        ]) + filters
-      : withFixedQuery(served, filters);
-  return appendQuery(base, [
+  const paging = [
     ["page", query.page],
     ["device_id", query.deviceId],
+  ] as const;
+  const served = query.address ?? null;
+  if (served !== null) return appendQuery(served, [...listFilters, ...paging]);
+  return source.address(`customer/profile/bookmarks${query.last === true ? "/last" : ""}`, [
+    ["customer_profile_id", query.profileId],
+    ["collection_id", query.collectionId],
+    ["season_id", query.seasonId],
+    ...listFilters,
+    ...paging,
   ]);
 }
 
@@ -93,12 +84,15 @@ export function similaritiesCall(
 ) {
   return source.get({
     tag: callTag("similarities", "titleId", collectionId),
-    address: appendQuery(
-      source.address(
-        `collections/similarity?collection_id=${collectionId}&domain_id=${pathPiece(source.domainId)}&thumb_types=all&customer_profile_id=${profileId}${productFilter}${deviceQuery(deviceId)}`,
-      ),
-      boostWeights,
-    ),
+    address: source.address("collections/similarity", [
+      ["collection_id", collectionId],
+      ["domain_id", source.domainId],
+      ["thumb_types", "all"],
+      ["customer_profile_id", profileId],
+      ["filter_product", true],
+      ["device_id", deviceId],
+      ...boostWeights,
+    ]),
     options: bearerRequestOptions(token),
     read: readSimilarTitles,
   });
@@ -107,7 +101,7 @@ export function similaritiesCall(
 export function creditsCall(source: ApiDataSource, token: string, collectionId: number) {
   return source.get({
     tag: callTag("credits", "titleId", collectionId),
-    address: source.address(`collection/credits/${pathPiece(collectionId)}?filter_product=true`),
+    address: source.address(`collection/credits/${pathPiece(collectionId)}`, [["filter_product", true]]),
     options: bearerRequestOptions(token),
     read: readCreditsReply,
   });
@@ -116,9 +110,12 @@ export function creditsCall(source: ApiDataSource, token: string, collectionId: 
 export function chaptersCall(source: ApiDataSource, token: string, seasonId: number) {
   return source.get({
     tag: callTag("chapters", "seasonId", seasonId),
-    address: source.address(
-      `collection/season/assets?scheduling=current&season_id=${seasonId}&thumb_types=all${productFilter}`,
-    ),
+    address: source.address("collection/season/assets", [
+      ["scheduling", "current"],
+      ["season_id", seasonId],
+      ["thumb_types", "all"],
+      ["filter_product", true],
+    ]),
     options: bearerRequestOptions(token),
     read: readSeasonAssets,
   });
@@ -127,7 +124,10 @@ export function chaptersCall(source: ApiDataSource, token: string, seasonId: num
 export function seasonsCall(source: ApiDataSource, token: string, collectionId: number) {
   return source.get({
     tag: callTag("seasons", "collectionId", collectionId),
-    address: source.address(`collection/seasons?collection_id=${collectionId}${productFilter}`),
+    address: source.address("collection/seasons", [
+      ["collection_id", collectionId],
+      ["filter_product", true],
+    ]),
     options: bearerRequestOptions(token),
     read: readSeasonsReply,
   });

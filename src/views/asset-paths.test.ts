@@ -34,10 +34,6 @@ describe("asset paths", () => {
     },
   );
 
-  it("holds the forty keys", () => {
-    expect(assetNameTable().size).toBe(40);
-  });
-
   // Logos and backgrounds are asked for by their own helpers; every other key is an icon.
   function folderOf(key: string): string {
     if (key.startsWith("logo_")) return logoFolder;

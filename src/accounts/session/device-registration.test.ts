@@ -1,12 +1,8 @@
 import { HttpResponse } from "msw";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { blockError, deviceBody, FakeAccountApi } from "../../../test/support/account-api";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
-import {
-  deviceBody,
-  FakeAccountApi,
-  responseBlockError,
-  useTestSites,
-} from "../../../test/support/sign-in-world";
+import { useTestSites } from "../../../test/support/sign-in-world";
 import { CallFailure, HttpStatusError, ReplyBlockError } from "../../services/api-errors";
 import { registerDevice } from "./device-registration";
 
@@ -30,8 +26,8 @@ describe("registerDevice", () => {
   it("sends the push token, the customer id as a number and the domain id as a text", async () => {
     await store({ kyxDeviceId: "kyx-1", firebaseToken: "push-1", customerId: "1001" });
     await registerDevice();
-    expect(api.requests).toHaveLength(1);
-    const [request] = api.requests;
+    expect(api.calls).toHaveLength(1);
+    const [request] = api.calls;
     expect(request?.method).toBe("PUT");
     expect(request?.url).toBe("https://api.qz.example/apiqir/v5/device/token?device_id=kyx-1");
     expect(request?.headers.authorization).toBe("Bearer access-1");
@@ -42,20 +38,20 @@ describe("registerDevice", () => {
   it("encodes the device id as a query value", async () => {
     await store({ kyxDeviceId: "kyx 1&x=2/3", firebaseToken: "push-1", customerId: "1001" });
     await registerDevice();
-    expect(new URL(api.requests[0]?.url ?? "").searchParams.get("device_id")).toBe("kyx 1&x=2/3");
-    expect(api.requests[0]?.url).toContain("device_id=kyx%201%26x%3D2%2F3");
+    expect(new URL(api.calls[0]?.url ?? "").searchParams.get("device_id")).toBe("kyx 1&x=2/3");
+    expect(api.calls[0]?.url).toContain("device_id=kyx%201%26x%3D2%2F3");
   });
 
   it("sends customer id 0 without a stored customer id", async () => {
     await store({ kyxDeviceId: "kyx-1", firebaseToken: "push-1" });
     await registerDevice();
-    expect(api.requests[0]?.body).toMatchObject({ customer_id: 0 });
+    expect(api.calls[0]?.body).toMatchObject({ customer_id: 0 });
   });
 
   it("sends an empty push token, which the push set-up stores when the device has none", async () => {
     await store({ kyxDeviceId: "kyx-1", firebaseToken: "" });
     await registerDevice();
-    expect(api.requests[0]?.body).toMatchObject({ firebase_token: "" });
+    expect(api.calls[0]?.body).toMatchObject({ firebase_token: "" });
   });
 
   it.each([
@@ -64,17 +60,12 @@ describe("registerDevice", () => {
   ])("sends nothing %s and writes no registration", async (_case, values) => {
     await store(values);
     await registerDevice();
-    expect(api.requests).toEqual([]);
+    expect(api.calls).toEqual([]);
     expect(services.preferences.getString("deviceId")).toBeNull();
   });
 
   it.each([
-    [
-      "a response block",
-      responseBlockError(500, 500, "Erro"),
-      ReplyBlockError,
-      "updateDevice|device_id:kyx-1",
-    ],
+    ["a response block", blockError(500, 500, "Erro"), ReplyBlockError, "updateDevice|device_id:kyx-1"],
     ["no reply", () => HttpResponse.error(), HttpStatusError, "updateDevice|device_id:kyx-1"],
     [
       "a reply that does not read",

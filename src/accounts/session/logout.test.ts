@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { blockError, FakeAccountApi } from "../../../test/support/account-api";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
-import { FakeAccountApi, responseBlockError, useTestSites } from "../../../test/support/sign-in-world";
+import { useTestSites } from "../../../test/support/sign-in-world";
 import { Navigator } from "../../platform/navigation";
 import { deleteDeviceRegistration, LogoutSteps, startLogout } from "./logout";
 
@@ -25,14 +26,14 @@ describe("deleteDeviceRegistration", () => {
   ])("deletes %s and forgets it", async (_case, stored, address) => {
     if (stored !== null) await services.preferences.setString("deviceId", stored);
     expect(await deleteDeviceRegistration()).toBe(true);
-    expect(api.requests.map((request) => `${request.method} ${request.url}`)).toEqual([`DELETE ${address}`]);
-    expect(api.requests[0]?.headers.authorization).toBe("Bearer access-1");
+    expect(api.calls.map((request) => `${request.method} ${request.url}`)).toEqual([`DELETE ${address}`]);
+    expect(api.calls[0]?.headers.authorization).toBe("Bearer access-1");
     expect(services.preferences.getString("deviceId")).toBeNull();
   });
 
   it("keeps the id when the deletion fails, and the logout started without it goes on", async () => {
     await services.preferences.setString("deviceId", "77");
-    api.deleteDevice = responseBlockError(500, 500, "erro");
+    api.deleteDevice = blockError(500, 500, "erro");
     await expect(deleteDeviceRegistration()).rejects.toThrow();
     expect(services.preferences.getString("deviceId")).toBe("77");
     startLogout();

@@ -1,7 +1,8 @@
 import { HttpResponse } from "msw";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FakeAccountApi, statusShapeError } from "../../../test/support/account-api";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
-import { FakeAccountApi, statusShapeError, useTestSites } from "../../../test/support/sign-in-world";
+import { useTestSites } from "../../../test/support/sign-in-world";
 import { ReplyBlockError } from "../../services/api-errors";
 import { noPermissionMessage, noSubscriptionText } from "./no-subscription-text";
 import { PermissionController } from "./permission-controller";
@@ -38,7 +39,7 @@ describe("checkCustomerPlan on a plan", () => {
 
   it("asks the second API with the stored access token", async () => {
     await controller.checkCustomerPlan();
-    expect(api.requests.map((request) => [request.url, request.headers.authorization])).toEqual([
+    expect(api.calls.map((request) => [request.url, request.headers.authorization])).toEqual([
       ["https://second.qz.example/v1/customer/permission", "Bearer access-1"],
     ]);
   });

@@ -1,13 +1,8 @@
 import { HttpResponse } from "msw";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { blockError, FakeAccountApi, tokenBody } from "../../../test/support/account-api";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
-import {
-  FakeAccountApi,
-  responseBlockError,
-  testSites,
-  tokenBody,
-  useTestSites,
-} from "../../../test/support/sign-in-world";
+import { testSites, useTestSites } from "../../../test/support/sign-in-world";
 import { errorEventName } from "../../services/error-logging";
 import { LoginController } from "./login-controller";
 
@@ -48,12 +43,12 @@ describe("exchangeAuthorizationCode", () => {
 
   it("asks for the caught address as it came, without credentials", async () => {
     await new LoginController().exchangeAuthorizationCode(`${codeAddress}&state=z%20y`);
-    expect(api.requests[0]?.url).toBe(`${codeAddress}&state=z%20y`);
-    expect(api.requests[0]?.headers.authorization).toBeUndefined();
+    expect(api.calls[0]?.url).toBe(`${codeAddress}&state=z%20y`);
+    expect(api.calls[0]?.headers.authorization).toBeUndefined();
   });
 
   it.each([
-    ["a response block", responseBlockError(401, 401, "Access code invalido ou expirado"), "401"],
+    ["a response block", blockError(401, 401, "Access code invalido ou expirado"), "401"],
     ["a plain HTTP status", () => new HttpResponse(null, { status: 503 }), "503"],
     ["no reply", () => HttpResponse.error(), "999"],
   ])("keeps and logs the code of a failure with %s", async (_case, answer, code) => {
@@ -62,14 +57,14 @@ describe("exchangeAuthorizationCode", () => {
     expect(await controller.exchangeAuthorizationCode(codeAddress)).toBe(false);
     expect(controller.lastTokenErrorCode).toBe(code);
     expect(await authEvents()).toEqual([[code, "/oauth/token", "authError"]]);
-    expect(api.calls()).toEqual(["GET /apiqir/v5/oauth/token"]);
+    expect(api.paths()).toEqual(["GET /apiqir/v5/oauth/token"]);
   });
 
   it("neither renews nor repeats after an auth error: the code is single-use", async () => {
     services.secureStore.entries.set("refreshToken", "old-refresh");
-    api.token = responseBlockError(401, 401, "Access code invalido ou expirado");
+    api.token = blockError(401, 401, "Access code invalido ou expirado");
     await new LoginController().exchangeAuthorizationCode(codeAddress);
-    expect(api.requests.map((request) => request.url)).toEqual([codeAddress]);
+    expect(api.calls.map((request) => request.url)).toEqual([codeAddress]);
   });
 
   it("keeps nothing and logs nothing for a reply that does not read", async () => {
@@ -87,7 +82,7 @@ describe("exchangeAuthorizationCode", () => {
     expect(await controller.exchangeAuthorizationCode(codeAddress)).toBe(false);
     expect(controller.lastTokenErrorCode).toBe("");
     expect(controller.lastFailureText).not.toBe("");
-    expect(api.requests.find((request) => request.url.endsWith("/customer"))?.headers.authorization).toBe(
+    expect(api.calls.find((request) => request.url.endsWith("/customer"))?.headers.authorization).toBe(
       "Bearer access-new",
     );
     expect(services.secureStore.entries.size).toBe(0);

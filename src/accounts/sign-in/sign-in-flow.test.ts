@@ -1,11 +1,10 @@
 import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { blockError, FakeAccountApi } from "../../../test/support/account-api";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
 import {
-  FakeAccountApi,
   installSignInStates,
   newSignInPage,
-  responseBlockError,
   testSites,
   useTestSites,
 } from "../../../test/support/sign-in-world";
@@ -142,19 +141,19 @@ describe("completing the sign-in with the caught code", () => {
     // The answer waits for the push of the picker.
     expect(navigator.currentRouteName).toBe("/profile");
     expect(navigator.top.args).toEqual({});
-    expect(api.calls().slice(0, 3)).toEqual([
+    expect(api.paths().slice(0, 3)).toEqual([
       "GET /apiqir/v5/oauth/token",
       "GET /apiqir/v5/customer",
       "GET /v1/customer/permission",
     ]);
-    expect(api.requests[0]?.url).toBe(codeAddress);
-    expect(api.requests[0]?.headers.authorization).toBeUndefined();
-    expect(api.requests[1]?.headers.authorization).toBe("Bearer access-new");
+    expect(api.calls[0]?.url).toBe(codeAddress);
+    expect(api.calls[0]?.headers.authorization).toBeUndefined();
+    expect(api.calls[1]?.headers.authorization).toBe("Bearer access-new");
     expect(services.secureStore.entries.get("accessToken")).toBe("access-new");
     expect(services.secureStore.entries.get("refreshToken")).toBe("refresh-new");
     expect(services.preferences.getString("customerId")).toBe("1001");
     await settle();
-    expect(api.calls()[3]).toBe("PUT /apiqir/v5/device/token");
+    expect(api.paths()[3]).toBe("PUT /apiqir/v5/device/token");
     expect(services.preferences.getString("deviceId")).toBe("77");
   });
 
@@ -167,11 +166,11 @@ describe("completing the sign-in with the caught code", () => {
     await settle();
     expect(errorPageMessages(navigator)).toEqual([noSubscriptionText]);
     expect(navigator.entries.some((entry) => entry.name === "/profile")).toBe(false);
-    expect(api.calls()).not.toContain("PUT /apiqir/v5/device/token");
+    expect(api.paths()).not.toContain("PUT /apiqir/v5/device/token");
   });
 
   it.each([
-    ["a response block", responseBlockError(400, 400, "Authorization code invalido"), "Login error: 400"],
+    ["a response block", blockError(400, 400, "Authorization code invalido"), "Login error: 400"],
     ["an HTML gateway page", () => new HttpResponse("<h1>502</h1>", { status: 502 }), "Login error: 502"],
     ["no reply", () => HttpResponse.error(), "Login error: 999"],
     [
@@ -185,22 +184,22 @@ describe("completing the sign-in with the caught code", () => {
     expect(await handleSignInNavigation(page, codeAddress)).toBe("prevent");
     expect(errorPageMessages(navigator)).toEqual([message]);
     expect(navigator.top.args.doLogout).toBe(true);
-    expect(api.calls()).toEqual(["GET /apiqir/v5/oauth/token"]);
+    expect(api.paths()).toEqual(["GET /apiqir/v5/oauth/token"]);
     expect(services.secureStore.entries.size).toBe(0);
   });
 
   it("stops when the customer cannot be asked, keeping no token, and says why", async () => {
-    api.customer = responseBlockError(500, 500, "Erro");
+    api.customer = blockError(500, 500, "Erro");
     const { page, navigator } = newSignInPage();
     await handleSignInNavigation(page, codeAddress);
     expect(errorPageMessages(navigator)).toEqual(["Login error: Erro"]);
-    expect(api.calls()).not.toContain("GET /v1/customer/permission");
+    expect(api.paths()).not.toContain("GET /v1/customer/permission");
     expect(services.secureStore.entries.size).toBe(0);
     expect(services.preferences.getString("customerId")).toBeNull();
   });
 
   it("keeps the code out of every log, error detail and analytics event", async () => {
-    api.token = responseBlockError(400, 400, "Authorization code invalido");
+    api.token = blockError(400, 400, "Authorization code invalido");
     const { page } = newSignInPage();
     await handleSignInNavigation(page, codeAddress);
     await settle();
@@ -221,7 +220,7 @@ describe("completing the sign-in with the caught code", () => {
       handleSignInNavigation(page, second),
     ]);
     expect(decisions).toEqual(["prevent", "prevent"]);
-    expect(api.calls().filter((call) => call === "GET /apiqir/v5/oauth/token")).toHaveLength(1);
+    expect(api.paths().filter((call) => call === "GET /apiqir/v5/oauth/token")).toHaveLength(1);
     expect(navigator.entries.filter((entry) => entry.name === "/profile")).toHaveLength(1);
     expect(errorPageMessages(navigator)).toEqual([]);
   });
@@ -231,7 +230,7 @@ describe("completing the sign-in with the caught code", () => {
     await handleSignInNavigation(page, codeAddress);
     navigator.pop();
     await handleSignInNavigation(page, `${testSites.mainApiOrigin}/apiqir/v5/oauth/token?code=outro`);
-    expect(api.calls().filter((call) => call === "GET /apiqir/v5/oauth/token")).toHaveLength(2);
+    expect(api.paths().filter((call) => call === "GET /apiqir/v5/oauth/token")).toHaveLength(2);
     expect(navigator.currentRouteName).toBe("/profile");
   });
 
@@ -257,7 +256,7 @@ describe("completing the sign-in with the caught code", () => {
     await settle();
     expect(navigator.currentRouteName).toBe("/profile");
     expect(navigator.top.args).toEqual({ [recoveryPinProfileKey]: 12 });
-    expect(api.calls()).toEqual(["GET /apiqir/v5/oauth/token", "GET /apiqir/v5/customer"]);
+    expect(api.paths()).toEqual(["GET /apiqir/v5/oauth/token", "GET /apiqir/v5/customer"]);
     expect(markGone()).toBe(true);
   });
 
@@ -272,14 +271,14 @@ describe("completing the sign-in with the caught code", () => {
       const { page, navigator } = newSignInPage({ [recoveryPinProfileKey]: 12 });
       await handleSignInNavigation(page, codeAddress);
       await settle();
-      expect(api.calls()).toContain("GET /v1/customer/permission");
+      expect(api.paths()).toContain("GET /v1/customer/permission");
       expect(errorPageMessages(navigator)).toEqual([noSubscriptionText]);
       expect(markGone()).toBe(true);
     },
   );
 
   it("removes the mark when the PIN reset's sign-in fails", async () => {
-    api.token = responseBlockError(400, 400, "Authorization code invalido");
+    api.token = blockError(400, 400, "Authorization code invalido");
     await markPinReset(12, "1001");
     const { page } = newSignInPage({ [recoveryPinProfileKey]: 12 });
     await handleSignInNavigation(page, codeAddress);
@@ -318,7 +317,7 @@ describe("a sign-in page that is left or covered", () => {
     void navigator.pushNamed("/error-page", {});
     expect(await handleSignInNavigation(page, codeAddress)).toBe("prevent");
     await settle();
-    expect(api.calls()).toEqual([]);
+    expect(api.paths()).toEqual([]);
     expect(navigator.entries.map((entry) => entry.name)).toEqual(["/start", "/oauth2", "/error-page"]);
   });
 });

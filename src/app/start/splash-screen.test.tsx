@@ -136,14 +136,6 @@ describe("the splash", () => {
     act(() => clock.advance(20_000));
     expect(stack(navigator)).toEqual(["/splash", "/start"]);
   });
-
-  it("goes on after ten seconds when the clip's length is never read", async () => {
-    const navigator = await mountSplash();
-    act(() => clock.advance(9999));
-    expect(stack(navigator)).toEqual(["/splash"]);
-    act(() => clock.advance(1));
-    expect(stack(navigator)).toEqual(["/splash", "/start"]);
-  });
 });
 
 describe("the splash without a clip", () => {
@@ -152,9 +144,17 @@ describe("the splash without a clip", () => {
     expect(players).toEqual([]);
     expect(stack(navigator)).toEqual(["/splash", "/start"]);
   });
+});
 
-  it("goes on after ten seconds when the copy never finishes", async () => {
-    services.assets = Object.assign(new MemoryAssetBundle(), { load: () => new Promise<Blob>(() => {}) });
+describe("the splash's ten-second fallback", () => {
+  it.each([
+    ["the clip's length is never read", () => new MemoryAssetBundle({ "assets/videos/vinheta.mp4": "clip" })],
+    [
+      "the copy never finishes",
+      () => Object.assign(new MemoryAssetBundle(), { load: () => new Promise<Blob>(() => {}) }),
+    ],
+  ])("goes on after ten seconds when %s", async (_case, assets) => {
+    services.assets = assets();
     const navigator = await mountSplash();
     act(() => clock.advance(9999));
     expect(stack(navigator)).toEqual(["/splash"]);

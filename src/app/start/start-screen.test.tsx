@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   blockError,
-  FakeStartApi,
-  installStartWorld,
+  FakeAccountApi,
   introspection,
   noReply,
   plan,
@@ -11,7 +10,8 @@ import {
   profileReply,
   profilesReply,
   refusedToken,
-} from "../../../test/support/start-world";
+} from "../../../test/support/account-api";
+import { installStartWorld } from "../../../test/support/start-world";
 import { noSubscriptionText } from "../../accounts/session/no-subscription-text";
 import { Navigator, type RouteBuilder } from "../../platform/navigation";
 import { NavigatorView } from "../../platform/navigation/react";
@@ -25,7 +25,7 @@ class QuietObserver {
   disconnect() {}
 }
 
-const api = new FakeStartApi();
+const api = new FakeAccountApi();
 let world: ReturnType<typeof installStartWorld>;
 
 beforeAll(() => {

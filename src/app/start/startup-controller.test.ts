@@ -2,18 +2,18 @@ import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   blockError,
-  FakeStartApi,
-  installStartWorld,
+  FakeAccountApi,
   introspection,
   noReply,
   refusedToken,
   renewedToken,
-} from "../../../test/support/start-world";
+} from "../../../test/support/account-api";
+import { installStartWorld } from "../../../test/support/start-world";
 import { ApiRepository } from "../../services/api-repository";
 import { refreshAccessToken, tokenRenewalErrorMessage } from "../../services/token-renewal";
 import { decideStartRoute, invalidTokenMessage } from "./start-route";
 
-const api = new FakeStartApi();
+const api = new FakeAccountApi();
 let world: ReturnType<typeof installStartWorld>;
 
 const introspect = "GET /apiqir/v5/oauth/token/introspect";

@@ -1,6 +1,6 @@
 // The live calls of served screens: one channel's schedule for a day, what is on now on several channels,
 // and the pages of live channels.
-import { pathPiece } from "../../services/api-address";
+import { queryList, queryText } from "../../services/api-address";
 import type { ApiDataSource } from "../../services/api-data-source";
 import { callTag } from "../../services/api-errors";
 import type { ApiRepository } from "../../services/api-repository";
@@ -11,7 +11,6 @@ import { readCollectionPage } from "../content-readers";
 import type { CollectionPage } from "../content-records";
 import { readStreamSchedule } from "../live-readers";
 import type { StreamSchedule } from "../live-records";
-import { productFilter } from "./served-calls";
 
 /** Reply of the now-playing call: one schedule per channel asked for. */
 export interface NowPlayingList {
@@ -31,11 +30,6 @@ export function readNowPlayingList(reply: JsonMap): NowPlayingList {
 /** The collection-type filter of the live channels. */
 export const liveChannelTypes: readonly string[] = ["stream"];
 
-/** Query values made by the app keep their "/" and ",", which the back end reads as written. */
-function queryText(value: string): string {
-  return encodeURIComponent(value).replaceAll("%2F", "/");
-}
-
 /** `dateText` is day "/" month "/" year, numbers without padding. */
 export function getStreamSchedule(
   source: ApiDataSource,
@@ -45,19 +39,22 @@ export function getStreamSchedule(
 ) {
   return source.get({
     tag: callTag("getStreamSchedule", "streamId", collectionId),
-    address: source.address(
-      `schedule?collection_id=${pathPiece(collectionId)}&date_begin=${queryText(dateText)}`,
-    ),
+    address: source.address("schedule", [
+      ["collection_id", collectionId],
+      ["date_begin", queryText(dateText)],
+    ]),
     options: bearerRequestOptions(token),
     read: readStreamSchedule,
   });
 }
 
 export function getNowPlaying(source: ApiDataSource, token: string, channelIds: readonly string[]) {
-  const ids = channelIds.map(pathPiece).join(",");
   return source.get({
     tag: callTag("getStreamSchedule", "ids", channelIds.join(",")),
-    address: source.address(`now?collection_id=${ids}&domain_id=${source.domainId}`),
+    address: source.address("now", [
+      ["collection_id", queryList(channelIds)],
+      ["domain_id", source.domainId],
+    ]),
     options: bearerRequestOptions(token),
     read: readNowPlayingList,
   });
@@ -71,13 +68,18 @@ export function getCollectionsByType(
   deviceId: string | null,
   page: number,
 ) {
-  const typeText = types.join(",");
-  const device = deviceId === null ? "" : `&device_id=${encodeURIComponent(deviceId)}`;
   return source.get({
-    tag: callTag("getCollectionsByType", "types", typeText),
-    address: source.address(
-      `collections?domain_ids=${source.domainId}&types=${types.map(pathPiece).join(",")}&thumb_types=all&items=20&customer_profile_id=${profileId}${productFilter}&page=${page}${device}`,
-    ),
+    tag: callTag("getCollectionsByType", "types", types.join(",")),
+    address: source.address("collections", [
+      ["domain_ids", source.domainId],
+      ["types", queryList(types)],
+      ["thumb_types", "all"],
+      ["items", 20],
+      ["customer_profile_id", profileId],
+      ["filter_product", true],
+      ["page", page],
+      ["device_id", deviceId],
+    ]),
     options: bearerRequestOptions(token),
     read: readCollectionPage,
   });

@@ -2,7 +2,7 @@
 // the component data addresses of the main API, and the three calls the favourites and rent sections make.
 // Each call is a data-source function (address, tag, reader) and a repository method that gathers the
 // session values inside the attempt, so a repeat after a renewal reads them afresh.
-import { pathPiece } from "../../services/api-address";
+import { appendQuery, pathPiece } from "../../services/api-address";
 import { ApiDataSource, type SecondApiDataSource } from "../../services/api-data-source";
 import { callTag } from "../../services/api-errors";
 import { apiDomainId } from "../../services/api-globals";
@@ -27,23 +27,9 @@ import type { RentsReply } from "../rental-records";
 import { readScreenDescription, readSecondaryHomeRoute } from "./screen-readers";
 import type { ScreenDescription, SecondaryHomeRoute } from "./screen-records";
 
-export const productFilter = "&filter_product=true";
-export const profileFilter = "&filter_profile=true";
-
-/**
- * The address, then "&" or "?" as asked, then "customer_profile_id=" and the id. Callers ask for "&" exactly
- * when the address already holds a query, so an address without one still gets a valid query.
- */
-export function appendCustomerProfileId(
-  profileId: number,
-  address: string,
-  joinWithAmpersand: boolean,
-): string {
-  return `${address}${joinWithAmpersand ? "&" : "?"}customer_profile_id=${profileId}`;
-}
-
+/** The served address with the viewing profile's id added to its query. */
 function withProfileId(profileId: number, address: string): string {
-  return appendCustomerProfileId(profileId, address, address.includes("?"));
+  return appendQuery(address, [["customer_profile_id", profileId]]);
 }
 
 // --- Data sources -------------------------------------------------------------------------------------
@@ -80,10 +66,11 @@ export function getChannelList(source: ApiDataSource, token: string, address: st
 
 /** The address of a collection list: product filter, and the profile filter for personalized lists. */
 export function collectionListAddress(addressWithProfile: string, page: number | null): string {
-  let address = addressWithProfile + productFilter;
-  if (address.includes("personalized")) address += profileFilter;
-  if (page !== null) address += `${address.includes("?") ? "&" : "?"}page=${page}`;
-  return address;
+  return appendQuery(addressWithProfile, [
+    ["filter_product", true],
+    ["filter_profile", addressWithProfile.includes("personalized") ? true : null],
+    ["page", page],
+  ]);
 }
 
 export function getCollectionList(source: ApiDataSource, token: string, address: string) {
@@ -114,12 +101,15 @@ export function getCollection(
   profileId: number,
   deviceId: string | null,
 ) {
-  const device = deviceId === null ? "" : `&device_id=${encodeURIComponent(deviceId)}`;
   return source.get({
     tag: callTag("collection", "collection_id", collectionId),
-    address: source.address(
-      `collection?collection_id=${collectionId}&thumb_types=all&customer_profile_id=${profileId}${productFilter}${device}`,
-    ),
+    address: source.address("collection", [
+      ["collection_id", collectionId],
+      ["thumb_types", "all"],
+      ["customer_profile_id", profileId],
+      ["filter_product", true],
+      ["device_id", deviceId],
+    ]),
     options: bearerRequestOptions(token),
     read: readCollection,
   });
@@ -138,16 +128,24 @@ export function getFavoritesList(
   items: number,
   address: string | null,
 ) {
-  const base =
-    address === null
-      ? source.address(
-          `customer/profile/favorites?scheduling=current&customer_profile_id=${profileId}&thumb_types=all${profileFilter}${productFilter}&items=${items}`,
-        )
-      : address + profileFilter + productFilter;
-  const device = deviceId === null ? "" : `&device_id=${encodeURIComponent(deviceId)}`;
+  const paging = [
+    ["device_id", deviceId],
+    ["page", page],
+  ] as const;
   return source.get({
     tag: callTag("getFavoritesList", "profileId", profileId),
-    address: `${base}${device}&page=${page}`,
+    address:
+      address === null
+        ? source.address("customer/profile/favorites", [
+            ["scheduling", "current"],
+            ["customer_profile_id", profileId],
+            ["thumb_types", "all"],
+            ["filter_profile", true],
+            ["filter_product", true],
+            ["items", items],
+            ...paging,
+          ])
+        : appendQuery(address, [["filter_profile", true], ["filter_product", true], ...paging]),
     options: bearerRequestOptions(token),
     read: readCollectionPage,
   });
@@ -209,7 +207,7 @@ export function fetchCollectionListPage(
 
 export function fetchPlaylist(repository: ApiRepository, dataUrl: string): Promise<PlaylistReply> {
   return repository.call("GET", async () => {
-    const address = withProfileId(await loadProfileId(), dataUrl) + productFilter;
+    const address = appendQuery(withProfileId(await loadProfileId(), dataUrl), [["filter_product", true]]);
     const source = new ApiDataSource(apiDomainId, notFoundAsReply(repository.client));
     return getPlaylist(source, await loadAccessToken(), address);
   });

@@ -1,6 +1,7 @@
 // The load of a served page for a route link: the route, the screen, its sections in component order, and
 // the pages of a content grid. Every write is gated by the load's token: once a newer load has begun, an
 // older one changes nothing, whatever its calls bring back later.
+import { appendQuery } from "../../services/api-address";
 import { ApiError, CallFailure } from "../../services/api-errors";
 import { advanceHomePageIndex, pushHomePage, resetHomeLoadState, selectHomePage } from "./page-stack";
 import { readRouteReply, routeScreenId } from "./screen-readers";
@@ -20,8 +21,6 @@ export const maxGridPages = 50;
 /** A content grid that may load more pages, into its own section. */
 interface GridPaging {
   readonly component: ScreenComponent;
-  /** The grid's address up to the page number. */
-  readonly pageAddress: string;
   readonly section: CollectionSection;
   nextPage: number;
   /** An empty or failed page, or the last page allowed, came: the grid is complete. */
@@ -35,8 +34,12 @@ function unfinished(page: HomePage | null): GridPaging[] {
   return (page === null ? [] : (gridsOfPage.get(page) ?? [])).filter((grid) => !grid.ended);
 }
 
-function gridPageAddress(dataUrl: string): string {
-  return `${dataUrl}${dataUrl.includes("?") ? "&" : "?"}items=${gridPageSize}&page=`;
+/** One page of a grid: its served address with the page size and the page number. */
+function gridPageAddress(dataUrl: string, page: number): string {
+  return appendQuery(dataUrl, [
+    ["items", gridPageSize],
+    ["page", page],
+  ]);
 }
 
 interface LoadRun {
@@ -159,17 +162,17 @@ async function loadFirstGridPage(
   component: ScreenComponent,
 ): Promise<GridPaging | null> {
   const { state, loader, screen, screenId, current } = run;
-  const pageAddress = gridPageAddress(component.dataUrl);
-  const section = await loadScreenSection(loader, { ...component, dataUrl: `${pageAddress}1` });
+  const section = await loadScreenSection(loader, {
+    ...component,
+    dataUrl: gridPageAddress(component.dataUrl, 1),
+  });
   if (!current() || section === null || sectionItemCount(section) === 0) return null;
   page.sections.push(section);
   state.loading = false;
   state.ready = true;
   pushHomePage(state, screen, screenId, null, false);
   state.notifyListeners();
-  return isCollectionSection(section)
-    ? { component, pageAddress, section, nextPage: 2, ended: maxGridPages <= 1 }
-    : null;
+  return isCollectionSection(section) ? { component, section, nextPage: 2, ended: maxGridPages <= 1 } : null;
 }
 
 /** The later pages of each grid, one page per demand, appended to the grid's own section. */
@@ -184,7 +187,7 @@ async function pageGrids(
       if (!(await state.waitForGridDemand()) || !current()) return;
       const section = await loadScreenSection(loader, {
         ...grid.component,
-        dataUrl: `${grid.pageAddress}${grid.nextPage}`,
+        dataUrl: gridPageAddress(grid.component.dataUrl, grid.nextPage),
       });
       if (!current()) return;
       // A failed page, like an empty one, is the grid's end.

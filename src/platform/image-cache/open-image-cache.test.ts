@@ -80,30 +80,19 @@ describe("openBrowserImageCache", () => {
     expect(storage.opened.get("qz-image-cache")?.size).toBe(1);
   });
 
-  it("is not persistent without Cache Storage, though its index is", async () => {
-    const cache = await openBrowserImageCache({
-      databaseName: "no-cache-storage",
-      fetch: fetchPicture,
-      worker: persistingWorker,
-    });
-    expect(cache.persistent).toBe(false);
-    const first = await cache.getFile(address);
-    const second = await cache.getFile(address);
-    expect([first.source, second.source]).toEqual(["network", "cache"]);
-    first.release();
-    second.release();
-  });
-
-  it("keeps an index in memory when no worker can start, and still caches", async () => {
-    const cache = await openBrowserImageCache({
-      databaseName: "no-worker",
-      fetch: fetchPicture,
-      worker: {
+  it.each([
+    ["without Cache Storage, though its index is kept", "no-cache-storage", persistingWorker],
+    [
+      "with its index in memory when no worker can start",
+      "no-worker",
+      {
         createWorker: () => {
           throw new ReferenceError("Worker is not defined");
         },
       },
-    });
+    ],
+  ])("is not persistent %s, and still caches", async (_case, databaseName, worker) => {
+    const cache = await openBrowserImageCache({ databaseName, fetch: fetchPicture, worker });
     expect(cache.persistent).toBe(false);
     const first = await cache.getFile(address);
     const second = await cache.getFile(address);

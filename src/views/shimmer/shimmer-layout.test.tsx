@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SchedulePlaceholder } from "../schedule-placeholder";
 import { buildShimmerLayout } from "./shimmer-layout";
+import { type ShimmerBox, type ShimmerNode, shimmerShape } from "./shimmer-shapes";
 import { ShimmerType } from "./shimmer-type";
 
 const phone = { width: 360, height: 800 };
@@ -13,19 +14,22 @@ function drawn(kinds: ShimmerType[], screen = phone) {
 
 const sizeOf = (element: HTMLElement) => [element.style.width, element.style.height];
 
+function boxesOf(node: ShimmerNode): ShimmerBox[] {
+  if (node.type === "box") return [node];
+  if (node.type === "stack" || node.type === "grid") return node.children.flatMap(boxesOf);
+  return [];
+}
+
 describe("buildShimmerLayout", () => {
   it("draws an empty scroll view for an empty list", () => {
     expect(drawn([])).toHaveLength(0);
     expect(screen.getByTestId("shimmer-layout")).toBeEmptyDOMElement();
   });
 
-  it("draws a landscape carousel as its title bar and 21 covers of 150 × 85", () => {
-    const boxes = [...drawn([ShimmerType.ShimmerHorizontalCarousel])];
-    expect(boxes).toHaveLength(22);
-    expect(sizeOf(boxes[0]!)).toEqual(["100px", "26px"]);
-    expect(boxes.slice(1).every((box) => box.style.width === "150px" && box.style.height === "85px")).toBe(
-      true,
-    );
+  it("draws each box of a shape at the shape's size", () => {
+    const shape = shimmerShape(ShimmerType.ShimmerHorizontalCarousel, phone)!;
+    const drawnSizes = [...drawn([ShimmerType.ShimmerHorizontalCarousel])].map(sizeOf);
+    expect(drawnSizes).toEqual(boxesOf(shape.node).map((box) => [`${box.width}px`, `${box.height}px`]));
   });
 
   it("draws the kinds in list order, gaps as plain space", () => {
