@@ -11,6 +11,7 @@ import * as customer from "./customer";
 import * as deviceToken from "./device-token";
 import * as liveSchedule from "./live-schedule";
 import * as oauth from "./oauth";
+import * as profileChanges from "./profile-changes";
 import * as profiles from "./profiles";
 import * as push from "./push";
 import * as remoteConfig from "./remote-config";
@@ -30,6 +31,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   customer.register,
   deviceToken.register,
   profiles.register,
+  profileChanges.register,
   avatarPictures.register,
   servedScreens.register,
   titleDetails.register,
