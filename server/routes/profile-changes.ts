@@ -205,7 +205,6 @@ export function register(app: App): void {
     const profile = pinTarget(ctx, true);
     const body = jsonBody(ctx);
     if (typeof body.pin !== "string" || !/^\d{4}$/.test(body.pin)) badRequest(ctx, "pin invalido");
-    if (profile.type === "kids") badRequest(ctx, "Perfil infantil nao pode ter pin");
     profile.pin = body.pin;
     return mainApiReply(ctx, profileRecord(profile));
   });
