@@ -1,16 +1,16 @@
 // "Escolha um avatar": the avatars as a grid of three a row, drawn only near the visible rows, and the
 // choice handed back to the editor as the avatar's position in the list.
-import { AppBar, Box, ButtonBase, IconButton, Toolbar } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef, useState } from "react";
 import { type Navigator, useRoute } from "../platform/navigation";
 import { useWatch } from "../platform/state";
 import { ActionButton } from "../views/action-button";
-import { MaterialIcon } from "../views/material-icons";
 import { appTextStyle } from "../views/text-styles";
 import { chooserResult, selectionFor } from "./avatar-choice";
 import { AvatarChoiceCircle } from "./avatar-choice-circle";
 import { AvatarController } from "./avatar-controller";
+import { BackBar } from "./back-bar";
 
 export const chooserTitle = "Escolha um avatar";
 const perRow = 3;
@@ -42,17 +42,7 @@ export function AvatarChooserPage({ chosenId }: { chosenId: number | null }) {
       data-testid="avatar-chooser"
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "background.default" }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: "transparent", backgroundImage: "none" }}
-      >
-        <Toolbar>
-          <IconButton aria-label="Voltar" edge="start" onClick={() => close()}>
-            <MaterialIcon codePoint={0xe092} size={20} colour="#FFFFFF" />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackBar onBack={() => close()} />
       <h1 style={{ ...appTextStyle(400, "#FFFFFF", 24), margin: "0 0 12px", textAlign: "center" }}>
         {chooserTitle}
       </h1>

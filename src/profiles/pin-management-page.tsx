@@ -1,13 +1,14 @@
 // "Gerenciar perfis" for one profile's PIN: create it, change it ("Editar", four new digits, "Salvar") or
 // remove it ("Excluir"). A change is reported only once the back end has made it: the page closes on
 // success and stays open with the error otherwise.
-import { AppBar, Box, ButtonBase, IconButton, Toolbar } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { useEffect, useState } from "react";
 import { type Navigator, useRoute } from "../platform/navigation";
 import { useWatch } from "../platform/state";
 import { ActionButton } from "../views/action-button";
 import { MaterialIcon } from "../views/material-icons";
 import { appTextStyle } from "../views/text-styles";
+import { BackBar } from "./back-bar";
 import { startPinPage } from "./page-start-steps";
 import { PinController, pinLengthMessage } from "./pin-controller";
 import { PinField, pinLength } from "./pin-field";
@@ -112,17 +113,7 @@ export function PinManagementPage({ profileId, entry, hasPin }: PinPageRequest) 
         flexDirection: "column",
       }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: "transparent", backgroundImage: "none" }}
-      >
-        <Toolbar>
-          <IconButton aria-label="Voltar" edge="start" onClick={onBack}>
-            <MaterialIcon codePoint={0xe092} size={20} colour="#FFFFFF" />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackBar onBack={onBack} />
       <Box sx={{ padding: "0 20px", display: "flex", flexDirection: "column", gap: "16px", flex: 1 }}>
         <h1 style={{ ...appTextStyle(400, "#FFFFFF", 24), margin: 0, textAlign: "center" }}>
           {pinPageTitle}

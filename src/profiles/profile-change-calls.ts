@@ -33,6 +33,17 @@ export interface ProfileValues {
   readonly advisoryRating: string;
 }
 
+/** The profile's keys in the order the back end reads them, after the leading id key. */
+function profileBody(domainId: string, values: ProfileValues) {
+  return {
+    domain_id: domainId,
+    name: values.name,
+    type: values.type,
+    avatartype_id: values.avatarTypeId,
+    advisory_rating: values.advisoryRating,
+  };
+}
+
 function writeOptions(accessToken: string, actingProfileId: number): RequestOptions {
   const { headers } = bearerRequestOptions(accessToken);
   return { headers: { ...headers, [actingProfileHeader]: String(actingProfileId) } };
@@ -64,14 +75,7 @@ export function createProfile(
     tag: `createProfile|customerId:${customerId}|type:${values.type}|avatarTypeId:${values.avatarTypeId}`,
     address: source.address("customer/profile"),
     options: writeOptions(accessToken, actingProfileId),
-    body: {
-      customer_id: customerId,
-      domain_id: source.domainId,
-      name: values.name,
-      type: values.type,
-      avatartype_id: values.avatarTypeId,
-      advisory_rating: values.advisoryRating,
-    },
+    body: { customer_id: customerId, ...profileBody(source.domainId, values) },
     read: readCustomerProfile,
   });
 }
@@ -103,14 +107,7 @@ export function updateProfile(
     tag: `updateProfile|profileId:${profileId}|type:${values.type}|avatarTypeId:${values.avatarTypeId}`,
     address: source.address("customer/profile"),
     options: writeOptions(accessToken, actingProfileId),
-    body: {
-      id: profileId,
-      domain_id: source.domainId,
-      name: values.name,
-      type: values.type,
-      avatartype_id: values.avatarTypeId,
-      advisory_rating: values.advisoryRating,
-    },
+    body: { id: profileId, ...profileBody(source.domainId, values) },
     read: readCustomerProfile,
   });
 }

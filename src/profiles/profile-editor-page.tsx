@@ -1,15 +1,6 @@
 // "Criar perfil" / "Editar perfil": a profile's name, avatar, children's flag, highest rating, the entry to
 // its PIN and its removal.
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  Checkbox,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-} from "@mui/material";
+import { Box, ButtonBase, Checkbox, IconButton, InputAdornment, TextField } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { type Navigator, type RouteBuilder, useRoute } from "../platform/navigation";
 import { readState, useWatch } from "../platform/state";
@@ -26,6 +17,7 @@ import { appTextStyle } from "../views/text-styles";
 import { openAvatarChooser } from "./avatar-chooser-page";
 import { AvatarController } from "./avatar-controller";
 import type { AvatarOption } from "./avatar-records";
+import { BackBar } from "./back-bar";
 import { showEditorSnack } from "./editor-snack-bar";
 import { type ProfileEditorArgs, startProfileEditor } from "./page-start-steps";
 import { PinController } from "./pin-controller";
@@ -244,17 +236,7 @@ export function ProfileEditorPage(args: ProfileEditorArgs) {
       data-testid="profile-editor"
       sx={{ minHeight: "100%", backgroundColor: "background.default", overflowY: "auto" }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: "transparent", backgroundImage: "none" }}
-      >
-        <Toolbar>
-          <IconButton aria-label="Voltar" edge="start" onClick={close}>
-            <MaterialIcon codePoint={0xe092} size={20} colour="#FFFFFF" />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackBar onBack={close} />
       {!ready ? (
         <Box
           sx={{ display: "flex", justifyContent: "center", paddingTop: "120px" }}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { installStartWorld } from "../accounts/start-test-support";
 import { startProfileEditor } from "./page-start-steps";
 import type { ProfileEntry } from "./profile-records";
 import {
@@ -54,6 +55,8 @@ describe("the checklist from a profile", () => {
 
 describe("startProfileEditor", () => {
   it("runs the access check and reads the profile in edit mode, and starts at L in create mode", async () => {
+    const world = installStartWorld("/profile");
+    await world.services.preferences.setInt("profileId", 7);
     const applyEditAccess = vi.fn();
     const profile = entry("other", "14");
     const args = { profiles: [profile], profile, isMainProfile: false, pickerCreation: false };
@@ -68,13 +71,23 @@ describe("startProfileEditor", () => {
       "0",
       "L",
     ]);
-    await vi.waitFor(() => expect(applyEditAccess).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() =>
+      expect(applyEditAccess).toHaveBeenCalledWith({ pinAccess: true, profileAccess: false }),
+    );
+    expect(applyEditAccess).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("the checkboxes", () => {
   it.each<[string, RatingChoice, Parameters<typeof toggleRating>[1], boolean, string[], boolean]>([
-    ["ticking 14 from L checks 10 and 12 too", choiceOf(["L"]), "14", true, ["L", "10", "12", "14"], false],
+    [
+      "ticking 14 from L checks everything before it",
+      choiceOf(["L"]),
+      "14",
+      true,
+      ["0", "L", "10", "12", "14"],
+      false,
+    ],
     [
       "unticking L keeps L and drops what follows",
       choiceOf(["0", "L", "10", "12"]),
