@@ -127,9 +127,10 @@ export function ProfileEditorPage(args: ProfileEditorArgs) {
   const pinGuard = useRef(false);
   const parental = access.profileAccess;
 
+  // Once per editor: a failed load notifies, and asking again on that redraw would ask without end.
   useEffect(() => {
     void avatars.loadAvatars();
-  });
+  }, [avatars]);
 
   // A new profile takes the first avatar once the list is there.
   const firstAvatar = avatars.avatars[0];
