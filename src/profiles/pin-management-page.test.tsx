@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -9,8 +9,7 @@ import {
   profileJson,
   profileReply,
 } from "../accounts/start-test-support";
-import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
-import { StateProvider } from "../platform/state";
+import { renderNavigator } from "./page-test-support";
 import {
   pinChangeFailedMessage,
   pinLengthMessage,
@@ -65,16 +64,7 @@ beforeEach(async () => {
 afterEach(() => api.server.resetHandlers());
 
 async function openPage(hasPin: boolean) {
-  const navigator = new Navigator({
-    routes: new Map<string, RouteBuilder>([["/profile", () => <h1>Perfis</h1>]]),
-    initialRoute: "/profile",
-    unknownRoute: () => null,
-  });
-  render(
-    <StateProvider registry={world.registry}>
-      <NavigatorView navigator={navigator} />
-    </StateProvider>,
-  );
+  const navigator = renderNavigator(world.registry);
   const closed = openPinManagementPage(navigator, { profileId: 2103, entry: marcos, hasPin });
   await screen.findByTestId("pin-management");
   return { closed, page: () => within(screen.getByTestId("pin-management")) };

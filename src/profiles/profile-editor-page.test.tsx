@@ -1,11 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakeStartApi, installStartWorld, mainOrigin, profilesReply } from "../accounts/start-test-support";
-import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
-import { StateProvider } from "../platform/state";
 import { childProfileWarningMessage } from "../views/sheets/alert-sheets";
 import type { ProfileEditorArgs } from "./page-start-steps";
+import { renderNavigator } from "./page-test-support";
 import { openProfileEditorPage } from "./profile-editor-page";
 import type { ProfileEntry } from "./profile-records";
 
@@ -43,16 +42,7 @@ beforeEach(async () => {
 afterEach(() => api.server.resetHandlers());
 
 async function openEditor(args: Partial<ProfileEditorArgs>) {
-  const navigator = new Navigator({
-    routes: new Map<string, RouteBuilder>([["/profile", () => <h1>Perfis</h1>]]),
-    initialRoute: "/profile",
-    unknownRoute: () => null,
-  });
-  render(
-    <StateProvider registry={world.registry}>
-      <NavigatorView navigator={navigator} />
-    </StateProvider>,
-  );
+  const navigator = renderNavigator(world.registry);
   void openProfileEditorPage(navigator, {
     editing: false,
     profiles: [main, locked],
