@@ -13,6 +13,7 @@ import * as liveSchedule from "./live-schedule";
 import * as oauth from "./oauth";
 import * as playerApi from "./player-api";
 import * as playerMetrics from "./player-metrics";
+import * as profileChanges from "./profile-changes";
 import * as profiles from "./profiles";
 import * as push from "./push";
 import * as remoteConfig from "./remote-config";
@@ -33,6 +34,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   deviceToken.register,
   playerMetrics.register,
   profiles.register,
+  profileChanges.register,
   avatarPictures.register,
   servedScreens.register,
   titleDetails.register,

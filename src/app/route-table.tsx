@@ -24,6 +24,9 @@ const signInRoute = lazyRoute(() =>
 const profilePickerRoute = lazyRoute(() =>
   import("../profiles/profile-picker").then((module) => module.profilePickerRoute),
 );
+const profileCreateRoute = lazyRoute(() =>
+  import("../profiles/profile-editor-page").then((module) => module.profileCreateRoute),
+);
 const tvodOnlyPageRoute = lazyRoute(() =>
   import("../profiles/tvod-only-page").then((module) => module.tvodOnlyPageRoute),
 );
@@ -53,7 +56,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.signIn, signInRoute],
     [RouteNames.errorPage, errorPageRoute],
     [RouteNames.profile, profilePickerRoute],
-    [RouteNames.profileCreate, placeholder(RouteNames.profileCreate)],
+    [RouteNames.profileCreate, profileCreateRoute],
     [RouteNames.tvodOnlyHome, tvodOnlyPageRoute],
     [RouteNames.player, playerScreenRoute],
     [RouteNames.live, liveScreenRoute],

@@ -134,6 +134,12 @@ describe("the current profile's rights", () => {
     expect(world.account.canEditProfile(2101)).toBe(false);
   });
 
+  it("gives a children's profile no editing entry, not even to itself", async () => {
+    await world.services.preferences.setInt("profileId", 2102);
+    await world.account.loadProfiles();
+    expect(world.account.canEditProfile(2102)).toBe(false);
+  });
+
   it("gives a later session no right to manage profiles after a reset", async () => {
     await world.services.preferences.setInt("profileId", 2101);
     await world.account.loadProfiles();

@@ -2,6 +2,7 @@ import { ApiError, CallFailure } from "../services/api-errors";
 import { AppStateObject } from "../services/app-state-object";
 import { loadProfileId } from "../services/preference-store";
 import { fetchProfileList } from "./profile-calls";
+import { decideProfileEditAccess } from "./profile-edit-access";
 import { toProfileEntries } from "./profile-entries";
 import type { ProfileEntry } from "./profile-records";
 import { currentRatingOf, hasFullAccess } from "./profile-rules";
@@ -86,9 +87,15 @@ export class AccountController extends AppStateObject {
     return this.profiles.find((entry) => entry.id === id);
   }
 
-  /** A current profile rated "18" may edit every profile; any other only itself. */
+  /**
+   * A current profile rated "18" may edit every profile; any other only itself, and only when the editor
+   * would let it change something (a children's profile may change neither its details nor a PIN).
+   */
   canEditProfile(id: number): boolean {
-    return hasFullAccess(this.currentProfileRating) || id === this.currentProfileId;
+    if (hasFullAccess(this.currentProfileRating)) return true;
+    if (id !== this.currentProfileId) return false;
+    const access = decideProfileEditAccess(id, id, this.profiles, true);
+    return access === undefined || access.pinAccess || access.profileAccess;
   }
 
   /**

@@ -5,8 +5,10 @@
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import { type ChangeEvent, type Ref, useImperativeHandle, useRef, useState } from "react";
+import { pinDigitsOf, pinLength } from "./pin-digits";
 
-export const pinLength = 4;
+export { pinDigitsOf, pinLength };
+
 const maskCharacter = "●";
 const errorColour = "#EFB3BB";
 const accent = "#F7A11D";
@@ -38,11 +40,6 @@ const shake = keyframes`
   20%, 60% { transform: translateX(-8px); }
   40%, 80% { transform: translateX(8px); }
 `;
-
-/** Keeps the digits 0 to 9 only (other scripts' digits included out), at most four. */
-export function pinDigitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, "").slice(0, pinLength);
-}
 
 export function PinField({
   value,

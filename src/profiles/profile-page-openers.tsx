@@ -1,10 +1,10 @@
-// The pages the picker opens that later work builds: the profile editor and the PIN page. Until they exist
-// each opens as a placeholder page, so the picker's flows (reload when they close) already run.
-
+// The pages the picker opens: the profile editor and the PIN page. Each is loaded when it is first opened,
+// so the picker's own chunk stays small.
 import type { Navigator } from "../platform/navigation";
-import { RouteNames } from "../services/route-names";
-import { RoutePlaceholder } from "../views/route-placeholder";
+import type { PinPageRequest } from "./pin-management-page";
 import type { ProfileEntry } from "./profile-records";
+
+export type { PinPageRequest };
 
 export interface ProfileEditorRequest {
   /** Create mode has no entry. */
@@ -14,23 +14,23 @@ export interface ProfileEditorRequest {
   readonly isMainProfile: boolean;
 }
 
-/** Pushes the profile editor as a page route; resolves when it closes. */
-export function openProfileEditor(navigator: Navigator, request: ProfileEditorRequest): Promise<unknown> {
-  const title = request.entry === null ? RouteNames.profileCreate : `Editar perfil ${request.entry.name}`;
-  return navigator.push({ name: "profile-editor", build: () => <RoutePlaceholder routeName={title} /> });
-}
-
-export interface PinPageRequest {
-  readonly profileId: number;
-  readonly entry: ProfileEntry;
-  /** The profile counts as having no PIN, so the page offers to create one (the recovery). */
-  readonly hasPin: boolean;
+/** Pushes the profile editor as a page route (create mode from the picker's create tile); resolves when it closes. */
+export async function openProfileEditor(
+  navigator: Navigator,
+  request: ProfileEditorRequest,
+): Promise<unknown> {
+  const { openProfileEditorPage } = await import("./profile-editor-page");
+  return openProfileEditorPage(navigator, {
+    editing: request.entry !== null,
+    profiles: request.profiles,
+    profile: request.entry,
+    isMainProfile: request.isMainProfile,
+    pickerCreation: request.entry === null,
+  });
 }
 
 /** Pushes the PIN page as a page route; resolves when it closes. */
-export function openPinManagementPage(navigator: Navigator, request: PinPageRequest): Promise<unknown> {
-  return navigator.push({
-    name: "pin-page",
-    build: () => <RoutePlaceholder routeName={`PIN de ${request.entry.name}`} />,
-  });
+export async function openPinManagementPage(navigator: Navigator, request: PinPageRequest): Promise<unknown> {
+  const page = await import("./pin-management-page");
+  return page.openPinManagementPage(navigator, request);
 }
