@@ -18,7 +18,7 @@ export interface NowPlayingList {
   readonly schedules: readonly StreamSchedule[];
 }
 
-export function readNowPlayingList(reply: JsonMap): NowPlayingList {
+export function readNowScheduleList(reply: JsonMap): NowPlayingList {
   return {
     schedules: readObjectList(
       listField.optional(reply, "streamSchedulerList") ?? [],
@@ -59,7 +59,7 @@ export function nowPlayingCall(source: ApiDataSource, token: string, channelIds:
     tag: callTag("getStreamSchedule", "ids", channelIds.join(",")),
     address: source.address(`now?collection_id=${ids}&domain_id=${source.domainId}`),
     options: bearerRequestOptions(token),
-    read: readNowPlayingList,
+    read: readNowScheduleList,
   });
 }
 
