@@ -96,6 +96,8 @@ describe("RootView", () => {
         "/terms_and_privacy",
         "/minha-conta",
         "/meus-filmes",
+        "/title",
+        "/partner",
       ].sort(),
     );
   });

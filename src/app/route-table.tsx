@@ -26,6 +26,12 @@ const tvodOnlyPageRoute = lazyRoute(() =>
 const playerPlaceholderRoute = lazyRoute(() =>
   import("../player/screen/player-placeholder").then((module) => module.playerPlaceholderRoute),
 );
+const titlePlaceholderRoute = lazyRoute(() =>
+  import("./opened-placeholders").then((module) => module.titlePlaceholderRoute),
+);
+const partnerPlaceholderRoute = lazyRoute(() =>
+  import("./opened-placeholders").then((module) => module.partnerPlaceholderRoute),
+);
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
 );
@@ -52,6 +58,8 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],
     [RouteNames.myAccount, placeholder(RouteNames.myAccount)],
     [RouteNames.myRentals, placeholder(RouteNames.myRentals)],
+    [RouteNames.titleDetail, titlePlaceholderRoute],
+    [RouteNames.partner, partnerPlaceholderRoute],
   ]);
 }
 
