@@ -24,7 +24,14 @@ import { secondaryHomeRoute } from "./secondary-home-page";
 import { newCollectionSection, newPlaylistSection, type SectionValues } from "./section-entities";
 import { ServedPageBody } from "./served-page-body";
 import { ServedPageState } from "./served-page-state";
-import { component, FakeServedCalls, internalRoute, page, screen as served } from "./served-test-support";
+import {
+  component,
+  FakeServedCalls,
+  internalRoute,
+  page,
+  railStateEntries,
+  screen as served,
+} from "./served-test-support";
 
 /** Records the addresses asked for and never answers: the pictures stay loading. */
 class RecordingImageCache implements ImageCache {
@@ -48,6 +55,7 @@ beforeEach(async () => {
   services.imageCache = images;
   await services.preferences.setInt("profileId", 2101);
   overrideSettings({ thumbnailHostOrigin: "https://thumbs.test" });
+  installStateRegistry(new StateRegistry(railStateEntries()));
 });
 
 function values(title: string, type: string, order: number): SectionValues {
@@ -68,10 +76,13 @@ function banner(title: string, order: number) {
     playlistCardRecord({ id: order, title: `${title} capa` }),
   ]);
 }
-function rail(title: string, order: number) {
-  return newCollectionSection(values(title, "portrait-carousel", order), [
-    newContentCard(null, order, false, new Map(), `${title} 1`, "movie"),
-  ]);
+function rail(title: string, order: number, count = 1) {
+  return newCollectionSection(
+    values(title, "portrait-carousel", order),
+    Array.from({ length: count }, (_, index) =>
+      newContentCard(null, order * 100 + index, false, new Map(), `${title} ${index + 1}`, "movie"),
+    ),
+  );
 }
 
 const phone = { width: 400, height: 860 };
@@ -80,8 +91,12 @@ function renderHome(pageValue: HomePage | null, flags: Partial<HomeState> = {}, 
   const home = new HomeState(new FakeServedCalls());
   Object.assign(home, { page: pageValue, ...flags });
   const handlers = { onSearch: vi.fn(), onAvatar: vi.fn(), openLink: vi.fn(), onReload: vi.fn() };
-  render(<HomeBody home={home} avatarAddress={avatarAddress} screen={phone} {...handlers} />);
-  return handlers;
+  const routes = new Map<string, RouteBuilder>([
+    ["/", () => <HomeBody home={home} avatarAddress={avatarAddress} screen={phone} {...handlers} />],
+  ]);
+  const navigator = new Navigator({ routes, initialRoute: "/", unknownRoute: () => null });
+  render(<NavigatorView navigator={navigator} />);
+  return { ...handlers, navigator };
 }
 
 const stretch = () => screen.getByTestId("header-stretch");
@@ -153,12 +168,16 @@ describe("the home body", () => {
     if (first.length === 0) expect(kinds).toEqual([]);
   });
 
-  it("opens a section's see-all link", () => {
-    const section = rail("Filmes", 1);
-    const linked = { ...section, viewAll: { enabled: true, link: "filmes" } };
-    const handlers = renderHome({ title: "Início", sections: [linked] }, { sectionsLoaded: true });
-    fireEvent.click(screen.getByRole("button", { name: "Ver todos" }));
-    expect(handlers.openLink).toHaveBeenCalledWith("filmes");
+  it("opens the see-all link of a rail of 20, and shows none on a rail of 19", () => {
+    const linked = { ...rail("Filmes", 1, 20), viewAll: { enabled: true, link: "filmes" } };
+    const short = { ...rail("Séries", 2, 19), viewAll: { enabled: true, link: "series" } };
+    const { navigator } = renderHome(
+      { title: "Início", sections: [linked, short] },
+      { sectionsLoaded: true },
+    );
+    expect(within(screen.getByRole("region", { name: "Séries" })).queryByText("Ver todos")).toBeNull();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Ver todos" })));
+    expect(navigator.currentRouteName).toBe(RouteNames.secondaryHome);
   });
 });
 
@@ -238,6 +257,7 @@ function renderScreens(state: HomeState | ServedPageState, routes: [string, Rout
       ? { type: HomeState, create: () => state }
       : { type: ServedPageState, create: () => state },
     { type: AccountController, create: () => new AccountController() },
+    ...railStateEntries(),
   ]);
   installStateRegistry(registry);
   const navigator = new Navigator({

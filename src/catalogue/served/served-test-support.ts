@@ -1,9 +1,15 @@
 // Test helpers of the served-screen loads: records built in a line, and a fake back end that answers each
 // call from a script and logs what it was asked.
 import { collectionRecord } from "../../../test/fixtures/catalogue/catalogue-fixtures";
+import { LiveScreenController } from "../../live/live-screen-controller";
+import type { StateEntry } from "../../platform/state/state-registry";
 import { ReplyBlockError } from "../../services/api-errors";
+import { BookmarkController } from "../../titles/bookmark-controller";
+import { TitleDetailController } from "../../titles/title-detail-controller";
 import type { ChannelListReply, Collection, CollectionPage, PlaylistReply } from "../content-records";
+import { FavouritesController } from "../favourites-controller";
 import type { Rent, RentsReply } from "../rental-records";
+import { RentalsController } from "../rentals-controller";
 import type { ScreenComponent, ScreenDescription, SecondaryHomeRoute } from "./screen-records";
 import {
   isCollectionSection,
@@ -153,4 +159,15 @@ export function itemIds(section: ScreenSection | undefined | null): number[] | n
     return section.items.map((item) => item.id);
   }
   return null;
+}
+
+/** The app-wide state the rails, carousels and grids read, each over a back end that answers nothing. */
+export function railStateEntries(): StateEntry[] {
+  return [
+    { type: LiveScreenController, create: () => new LiveScreenController() },
+    { type: FavouritesController, create: () => new FavouritesController() },
+    { type: BookmarkController, create: () => new BookmarkController() },
+    { type: RentalsController, create: () => new RentalsController() },
+    { type: TitleDetailController, create: () => new TitleDetailController() },
+  ];
 }
