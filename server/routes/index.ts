@@ -9,6 +9,7 @@ import * as cataloguePictures from "./catalogue-pictures";
 import * as control from "./control";
 import * as customer from "./customer";
 import * as deviceToken from "./device-token";
+import * as liveNow from "./live-now";
 import * as oauth from "./oauth";
 import * as profiles from "./profiles";
 import * as push from "./push";
@@ -33,6 +34,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   servedScreens.register,
   titleDetails.register,
   catalogueLists.register,
+  liveNow.register,
   cataloguePictures.register,
   startScenarios.register,
   accountSite.register,

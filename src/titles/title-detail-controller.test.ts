@@ -116,12 +116,17 @@ describe("loadTitleDetail", () => {
     [
       "Forbidden as a bare status",
       bare(403, "Forbidden"),
-      { accessDenied: false, errorCode: "403", errorMessage: "Forbidden" },
+      // A status without a reply block reaches the page as the subscriber's text for its code.
+      { accessDenied: false, errorCode: "403", errorMessage: "Desculpe. Ocorreu um erro inesperado." },
     ],
     [
       "no reply at all",
       { error: new HttpClientError("Network Error", null) },
-      { accessDenied: false, errorCode: "999", errorMessage: "Network Error" },
+      {
+        accessDenied: false,
+        errorCode: "999",
+        errorMessage: "Verifique sua conexão com a internet e tente novamente.",
+      },
     ],
     [
       "a reply that does not read",
