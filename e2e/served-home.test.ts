@@ -68,7 +68,7 @@ describe("the served home", () => {
     await header.getByRole("button", { name: "Trocar de perfil" }).waitFor();
     // The avatar comes through the image cache.
     await header.locator('[data-testid="network-image"][data-state="image"]').waitFor();
-    await homeBody().getByRole("region", { name: "Recomendados para você" }).waitFor();
+    await homeBody().getByRole("region", { name: "Explore" }).waitFor();
 
     expect(await sectionTitles(homeBody())).toEqual([
       "Destaques",

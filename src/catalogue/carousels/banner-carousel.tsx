@@ -2,7 +2,7 @@
 // the title, genres and year, the age rating and "Detalhes", and page dots at the bottom.
 import { Box } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "../../platform/navigation";
 import { ActionButton } from "../../views/action-button";
 import { AdvisoryRatingBadge } from "../../views/advisory-rating-badge";
@@ -12,6 +12,7 @@ import type { PlaylistCard } from "../card-entities";
 import { openTitlePage, servedRailFlags } from "../rails/card-openers";
 import { bannerDotWidth, bannerImageName, cardTitleDetail, genreYearLine } from "../rails/card-rules";
 import { plainTitle } from "../served/section-view";
+import { usePageChange } from "./use-page-change";
 
 const currentDot = "#EF802D";
 const otherDot = "#9E9E9E";
@@ -93,14 +94,7 @@ export function BannerCarousel({ entries, width, height, label }: BannerCarousel
   const navigator = useNavigator();
   const [viewport, carousel] = useEmblaCarousel({ loop: false });
   const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (carousel === undefined) return;
-    const follow = () => setIndex(carousel.selectedScrollSnap());
-    carousel.on("select", follow);
-    return () => {
-      carousel.off("select", follow);
-    };
-  }, [carousel]);
+  usePageChange(carousel, setIndex);
   const current = entries[Math.min(index, entries.length - 1)] as PlaylistCard;
   const open = (entry: PlaylistCard) =>
     openTitlePage(

@@ -2,12 +2,13 @@
 // `RentalsController` and starts at the first page whenever the carousel is built.
 import { Box, ButtonBase } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useWatch } from "../../platform/state";
 import { assetUrl, iconAssetPath } from "../../views/asset-paths";
 import type { RentalCard } from "../rental-records";
 import { RentalsController } from "../rentals-controller";
 import { RentedTitleSlide } from "./rented-title-slide";
+import { usePageChange } from "./use-page-change";
 
 export function arrowOpacities(index: number, count: number): { left: number; right: number } {
   return { left: index === 0 ? 0.15 : 1, right: index + 1 >= count ? 0.15 : 1 };
@@ -28,17 +29,10 @@ export function RentedCarousel({
     controller.carouselIndex = 0;
     return true;
   });
-  useEffect(() => {
-    if (carousel === undefined) return;
-    const follow = () => {
-      controller.carouselIndex = carousel.selectedScrollSnap();
-      controller.notifyListeners();
-    };
-    carousel.on("select", follow);
-    return () => {
-      carousel.off("select", follow);
-    };
-  }, [carousel, controller]);
+  usePageChange(carousel, (page) => {
+    controller.carouselIndex = page;
+    controller.notifyListeners();
+  });
   if (rentals.length === 0 || !reset) return null;
   const index = Math.min(controller.carouselIndex, rentals.length - 1);
   const opacity = arrowOpacities(index, rentals.length);
