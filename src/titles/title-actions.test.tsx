@@ -1,9 +1,10 @@
 // The title actions: the watch button of a rented title follows that title's own bookmark, the watched
 // bar's fraction, and the my-list toggle.
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { renderAsPage } from "../../test/support/render-as-page";
 import { railStateEntries } from "../catalogue/served/served-test-support";
-import { Navigator, NavigatorView, type RouteBuilder } from "../platform/navigation";
 import { installStateRegistry, readState, StateRegistry } from "../platform/state";
 import { installMemoryPlatform } from "../services/platform-services";
 import { BookmarkController } from "./bookmark-controller";
@@ -27,11 +28,8 @@ const bookmark = (collectionId: number, positionSeconds: number, durationSeconds
   images: new Map(),
 });
 
-function mount(view: () => ReturnType<RouteBuilder>) {
-  const routes = new Map<string, RouteBuilder>([["/", view]]);
-  render(
-    <NavigatorView navigator={new Navigator({ routes, initialRoute: "/", unknownRoute: () => null })} />,
-  );
+function mount(view: () => ReactNode) {
+  renderAsPage(view);
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The rented titles' carousel: arrows only from two rentals, dimmed at the ends, and each slide's time left.
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Navigator, NavigatorView, type RouteBuilder } from "../../platform/navigation";
+import { renderAsPage } from "../../../test/support/render-as-page";
 import { installStateRegistry, StateRegistry } from "../../platform/state";
 import { installMemoryPlatform } from "../../services/platform-services";
 import type { RentalCard } from "../rental-records";
@@ -22,12 +22,7 @@ const rental = (id: number): RentalCard => ({
 });
 
 function mount(rentals: readonly RentalCard[]) {
-  const routes = new Map<string, RouteBuilder>([
-    ["/", () => <RentedCarousel rentals={rentals} screenWidth={400} label="Meus aluguéis" />],
-  ]);
-  render(
-    <NavigatorView navigator={new Navigator({ routes, initialRoute: "/", unknownRoute: () => null })} />,
-  );
+  renderAsPage(() => <RentedCarousel rentals={rentals} screenWidth={400} label="Meus aluguéis" />);
 }
 
 beforeEach(() => {

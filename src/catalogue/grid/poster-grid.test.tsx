@@ -1,8 +1,8 @@
 // The poster grid: its empty message, rows that grow for rentals, and the rental texts of a cell.
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderAsPage } from "../../../test/support/render-as-page";
 import { RouteNames } from "../../app/route-names";
-import { Navigator, NavigatorView, type RouteBuilder } from "../../platform/navigation";
 import { installStateRegistry, StateRegistry } from "../../platform/state";
 import { installMemoryPlatform } from "../../services/platform-services";
 import { newContentCard } from "../card-entities";
@@ -24,16 +24,10 @@ const rental = (serverTime: Date): RentalCard => ({
 });
 
 function mount(entries: readonly PosterEntry[], showEmptyMessage = false) {
-  const routes = new Map<string, RouteBuilder>([
-    ["/", () => <PosterGrid entries={entries} showEmptyMessage={showEmptyMessage} />],
-  ]);
-  const navigator = new Navigator({ routes, initialRoute: "/", unknownRoute: () => null });
-  render(
-    <div style={{ height: 860, overflowY: "auto" }}>
-      <NavigatorView navigator={navigator} />
-    </div>,
+  return renderAsPage(
+    () => <PosterGrid entries={entries} showEmptyMessage={showEmptyMessage} />,
+    (page) => <div style={{ height: 860, overflowY: "auto" }}>{page}</div>,
   );
-  return navigator;
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 // The rails as a subscriber sees them: windowed cards, "Ver todos", and live channels locked by what
 // they show now.
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   block,
@@ -8,9 +9,9 @@ import {
   ok,
   ScriptedClient,
 } from "../../../test/fixtures/catalogue/scripted-client";
+import { renderAsPage } from "../../../test/support/render-as-page";
 import { RouteNames } from "../../app/route-names";
 import { LiveScreenController } from "../../live/live-screen-controller";
-import { Navigator, NavigatorView, type RouteBuilder } from "../../platform/navigation";
 import { installStateRegistry, StateRegistry } from "../../platform/state";
 import { ApiRepository } from "../../services/api-repository";
 import type { installMemoryPlatform } from "../../services/platform-services";
@@ -77,7 +78,7 @@ beforeEach(async () => {
   client.on("/now", ok(nowReply()));
 });
 
-function mount(rail: () => ReturnType<RouteBuilder>) {
+function mount(rail: () => ReactNode) {
   const live = new LiveScreenController(new ApiRepository(client));
   installStateRegistry(
     new StateRegistry([
@@ -85,10 +86,7 @@ function mount(rail: () => ReturnType<RouteBuilder>) {
       ...railStateEntries().filter((entry) => entry.type !== LiveScreenController),
     ]),
   );
-  const routes = new Map<string, RouteBuilder>([["/", rail]]);
-  const navigator = new Navigator({ routes, initialRoute: "/", unknownRoute: () => null });
-  render(<NavigatorView navigator={navigator} />);
-  return navigator;
+  return renderAsPage(rail);
 }
 
 const cards = (count: number) =>
