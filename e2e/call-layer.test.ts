@@ -79,7 +79,11 @@ describe("a subscriber's session across renewals", () => {
       .getByRole("button", { name: "Ver todos" })
       .click();
     await shownPage().getByRole("heading", { level: 1, name: "Filmes" }).waitFor();
-    await shownPage().getByRole("region", { name: "Todos os filmes" }).locator("li").first().waitFor();
+    await shownPage()
+      .getByRole("region", { name: "Todos os filmes" })
+      .locator("[data-poster-key]")
+      .first()
+      .waitFor();
     expect(await renewalCalls()).toBe(1);
     const routeCalls = (await requestLog(phone.baseUrl)).filter((entry) =>
       entry.path.startsWith("/v1/route/"),

@@ -55,7 +55,7 @@ async function toAvatarAndAna(): Promise<void> {
 }
 
 async function gridItemCount(): Promise<number> {
-  const grid = shownPage().getByRole("region", { name: "Todos os filmes" }).locator("ul[data-item-count]");
+  const grid = shownPage().getByRole("region", { name: "Todos os filmes" }).locator("[data-item-count]");
   return Number(await grid.getAttribute("data-item-count"));
 }
 

@@ -25,7 +25,7 @@ async function sectionTitles(scope: ReturnType<typeof homeBody>): Promise<(strin
 async function gridItemCount(): Promise<number> {
   const count = await shownPage()
     .getByRole("region", { name: "Todos os filmes" })
-    .locator("ul[data-item-count]")
+    .locator("[data-item-count]")
     .getAttribute("data-item-count");
   return Number(count);
 }
@@ -68,7 +68,7 @@ describe("the served home", () => {
     await header.getByRole("button", { name: "Trocar de perfil" }).waitFor();
     // The avatar comes through the image cache.
     await header.locator('[data-testid="network-image"][data-state="image"]').waitFor();
-    await homeBody().getByRole("region", { name: "Recomendados para você" }).waitFor();
+    await homeBody().getByRole("region", { name: "Explore" }).waitFor();
 
     expect(await sectionTitles(homeBody())).toEqual([
       "Destaques",
@@ -79,12 +79,16 @@ describe("the served home", () => {
       "Continue assistindo",
       "Meus aluguéis",
       "Recomendados para você",
+      "Ao vivo agora",
+      "Explore",
     ]);
     const banner = homeBody().getByTestId("header-stretch").getByRole("region", { name: "Destaques" });
     await banner.getByText("Noite em Olinda").waitFor();
-    await homeBody().getByRole("region", { name: "Meus aluguéis" }).getByText("Fogo no Canavial").waitFor();
-    expect(await homeBody().getByRole("region", { name: "Meus aluguéis" }).locator("li").count()).toBe(1);
-    expect(await homeBody().locator("[data-shimmer-kind]").count()).toBe(0);
+    const rented = homeBody().getByRole("region", { name: "Meus aluguéis" });
+    await rented.getByText("Fogo no Canavial").waitFor();
+    expect(await rented.getByTestId("rented-slide").count()).toBe(1);
+    // The rails that load their own lists show placeholders until they have them.
+    await expect.poll(() => homeBody().locator("[data-shimmer-kind]").count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
@@ -129,7 +133,7 @@ describe("a secondary page", () => {
     await shownPage().getByRole("heading", { level: 1, name: "Séries" }).waitFor();
     await shownPage()
       .getByRole("region", { name: "Todas as séries" })
-      .getByText("Estação Primavera")
+      .getByRole("button", { name: "Estação Primavera" })
       .waitFor();
 
     await shownPage().getByTestId("collapsing-header").getByRole("button", { name: "Voltar" }).click();

@@ -3,7 +3,8 @@
 // built app. Prints, for a cold load and a returning subscriber's reload: the bytes before the welcome
 // page is interactive, the bytes (and what they were) before the home's first picture, the entry chunk
 // gzipped, the time from the profile tap (or the reload) to the last section drawn, the longest task and
-// the document's element count after scrolling.
+// the document's element count after scrolling. Then the same subscriber opens a home of 20 rails of 20
+// cards: its largest contentful paint, its longest task and its element count after scrolling to its end.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -100,6 +101,11 @@ async function slowedPage(context: BrowserContext): Promise<{ page: Page; log: T
       for (const entry of list.getEntries())
         record.__longestTask = Math.max(record.__longestTask, entry.duration);
     }).observe({ type: "longtask", buffered: true });
+    const paints = window as unknown as { __largestPaint: number };
+    paints.__largestPaint = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) paints.__largestPaint = entry.startTime;
+    }).observe({ type: "largest-contentful-paint", buffered: true });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
@@ -143,6 +149,45 @@ async function elementsAfterScrolling(page: Page): Promise<{ home: number; grid:
   }
   const grid = await page.evaluate(() => document.querySelectorAll("*").length);
   return { home, grid };
+}
+
+/** The 20 × 20 home: served in place of the home by the back end's scenario value "homeScreen". */
+async function benchLargeHome(context: BrowserContext, serverUrl: string): Promise<void> {
+  const scenario = await fetch(new URL("/__control/scenario", serverUrl), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ set: { homeScreen: "home-grande" } }),
+  });
+  if (!scenario.ok) throw new Error(`The back end refused the 20 × 20 home: ${scenario.status}`);
+  const large = await slowedPage(context);
+  await large.page.goto("/");
+  await homeBody(large.page)
+    .getByRole("region", { name: "Fileira 20" })
+    .locator("[data-card-id]")
+    .first()
+    .waitFor({ timeout: 60_000 });
+  await large.page.waitForTimeout(1_000);
+  const paint = await large.page.evaluate(
+    () => (window as unknown as { __largestPaint: number }).__largestPaint,
+  );
+  const layer = large.page.locator('[data-route="/"]');
+  for (let step = 0; step < 60; step += 1) {
+    const atEnd = await layer.evaluate((element) => {
+      element.scrollBy(0, element.clientHeight);
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    await large.page.waitForTimeout(100);
+    if (atEnd) break;
+  }
+  const elements = await large.page.evaluate(() => document.querySelectorAll("*").length);
+  const cards = await large.page.locator("[data-card-id]").count();
+  console.log("  a home of 20 rails of 20 cards");
+  console.log(`    largest contentful paint: ${paint.toFixed(0)} ms`);
+  console.log(`    longest task: ${(await longestTask(large.page)).toFixed(0)} ms`);
+  console.log(
+    `    elements after scrolling to its end: ${elements} (budget < 1,500), cards drawn: ${cards} of 400`,
+  );
+  await large.page.close();
 }
 
 async function main(): Promise<void> {
@@ -227,6 +272,7 @@ async function main(): Promise<void> {
     console.log(`    opening to the last section drawn: ${warmDrawnMs} ms`);
     console.log(`    longest task: ${warmLongest.toFixed(0)} ms (target ≤ 200 ms)`);
     await warm.page.close();
+    await benchLargeHome(context, server.url);
     await context.close();
   } finally {
     await browser.close();

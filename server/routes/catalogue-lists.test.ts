@@ -19,7 +19,7 @@ describe("served screens", () => {
   it("answer the home's components in order, with addresses on the request's host", async () => {
     const body = await json("/v1/screen/home-mobile-screen-config");
     const components = body.component_list as { order: number; data_url: string }[];
-    expect(components.map((component) => component.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(components.map((component) => component.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     for (const component of components)
       expect(component.data_url.startsWith(address(server, "/apiqir/v5/"))).toBe(true);
   });

@@ -9,6 +9,7 @@ import * as cataloguePictures from "./catalogue-pictures";
 import * as control from "./control";
 import * as customer from "./customer";
 import * as deviceToken from "./device-token";
+import * as liveNow from "./live-now";
 import * as liveSchedule from "./live-schedule";
 import * as oauth from "./oauth";
 import * as playerApi from "./player-api";
@@ -41,6 +42,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   catalogueLists.register,
   playerApi.register,
   liveSchedule.register,
+  liveNow.register,
   cataloguePictures.register,
   startScenarios.register,
   accountSite.register,

@@ -8,12 +8,16 @@ import { absoluteAddress, catalogue } from "./catalogue-data";
 
 export const screenPattern = "/v1/screen/:screenId";
 export const routePattern = "/v1/route/*";
+const homeScreenId = "home-mobile-screen-config";
 
 export function register(app: App): void {
   app.get(screenPattern, (ctx) => {
     requireSecondApiCustomer(ctx);
     const screenId = ctx.params.screenId ?? "";
-    const screen = catalogue(app).screens().screens.get(screenId);
+    // Tests may serve another home: the scenario value "homeScreen" names its fixture screen.
+    const shown = app.scenarios.value("homeScreen");
+    const fixtureId = screenId === homeScreenId && typeof shown === "string" ? shown : screenId;
+    const screen = catalogue(app).screens().screens.get(fixtureId);
     if (screen === undefined) throw secondApiError(404, "Tela nao encontrada");
     return json(200, {
       screen_id: screenId,

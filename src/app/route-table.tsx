@@ -39,6 +39,12 @@ const liveScreenRoute = lazyRoute(() =>
 const logoutPageRoute = lazyRoute(() =>
   import("../accounts/session/logout-page").then((module) => module.logoutPageRoute),
 );
+const titlePlaceholderRoute = lazyRoute(() =>
+  import("./opened-placeholders").then((module) => module.titlePlaceholderRoute),
+);
+const partnerPlaceholderRoute = lazyRoute(() =>
+  import("./opened-placeholders").then((module) => module.partnerPlaceholderRoute),
+);
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
 );
@@ -65,6 +71,8 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],
     [RouteNames.myAccount, placeholder(RouteNames.myAccount)],
     [RouteNames.myRentals, placeholder(RouteNames.myRentals)],
+    [RouteNames.titleDetail, titlePlaceholderRoute],
+    [RouteNames.partner, partnerPlaceholderRoute],
   ]);
 }
 

@@ -2,8 +2,10 @@
 import type { CollectionPage } from "../catalogue/content-records";
 import type { HomePage, ScreenDescription } from "../catalogue/served/screen-records";
 import { fetchCollectionList, fetchScreen } from "../catalogue/served/served-calls";
+import { ApiRepository } from "../services/api-repository";
 import { AppStateObject } from "../services/app-state-object";
 import type { ProfileScopedState } from "../services/profile-scoped-state";
+import type { LiveRail } from "./live-rail-records";
 
 /** The two calls of the live page's rails. */
 export interface LiveScreenCalls {
@@ -21,9 +23,21 @@ export class LiveScreenController extends AppStateObject implements ProfileScope
   empty = false;
   /** The load under way, so that a second build does not fetch again. */
   pending: Promise<void> | null = null;
+  /** The profile's rating read by the last carousel load. */
+  advisoryRating = "";
+  /** Set once any live carousel has loaded. */
+  carouselLoaded = false;
+  /** The collections gathered by the last carousel load. */
+  railPage: CollectionPage | null = null;
+  /** Each live carousel's channels and what they show now, by the rail's data address. */
+  liveRails = new Map<string, LiveRail>();
 
-  constructor(calls?: LiveScreenCalls) {
+  override readonly repository: ApiRepository;
+
+  /** `calls` stands in for the live page's two calls (tests); the carousels always use the repository. */
+  constructor(repository: ApiRepository = new ApiRepository(), calls?: LiveScreenCalls) {
     super();
+    this.repository = repository;
     this.calls = calls ?? {
       fetchScreen: (screenId) => fetchScreen(this.repository, screenId),
       fetchCollectionList: (dataUrl) => fetchCollectionList(this.repository, dataUrl),
@@ -35,6 +49,9 @@ export class LiveScreenController extends AppStateObject implements ProfileScope
     this.page = null;
     this.loaded = false;
     this.empty = false;
+    this.advisoryRating = "";
+    this.railPage = null;
+    this.liveRails = new Map();
     this.notifyListeners();
   }
 }

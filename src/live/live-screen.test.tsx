@@ -46,7 +46,7 @@ afterEach(() => restoreClock());
 
 function mountLive() {
   const registry = new StateRegistry([
-    { type: LiveScreenController, create: () => new LiveScreenController(liveCalls) },
+    { type: LiveScreenController, create: () => new LiveScreenController(undefined, liveCalls) },
     { type: ScheduleController, create: () => new ScheduleController(new FakeScheduleCalls()) },
   ]);
   installStateRegistry(registry);

@@ -7,7 +7,9 @@ import type {
   CollectionPage,
   PlaylistReply,
 } from "../../src/catalogue/content-records";
+import { FavouritesController } from "../../src/catalogue/favourites-controller";
 import type { Rent, RentsReply } from "../../src/catalogue/rental-records";
+import { RentalsController } from "../../src/catalogue/rentals-controller";
 import type {
   ScreenComponent,
   ScreenDescription,
@@ -20,7 +22,11 @@ import {
   type ScreenSection,
 } from "../../src/catalogue/served/section-entities";
 import type { ServedCalls } from "../../src/catalogue/served/served-calls";
+import { LiveScreenController } from "../../src/live/live-screen-controller";
+import type { StateEntry } from "../../src/platform/state/state-registry";
 import { ReplyBlockError } from "../../src/services/api-errors";
+import { BookmarkController } from "../../src/titles/bookmark-controller";
+import { TitleDetailController } from "../../src/titles/title-detail-controller";
 import { collectionRecord } from "../fixtures/catalogue/catalogue-fixtures";
 
 export function collection(id: number, title = `Título ${id}`, type = "movie"): Collection {
@@ -163,4 +169,15 @@ export function itemIds(section: ScreenSection | undefined | null): number[] | n
     return section.items.map((item) => item.id);
   }
   return null;
+}
+
+/** The app-wide state the rails, carousels and grids read, each over a back end that answers nothing. */
+export function railStateEntries(): StateEntry[] {
+  return [
+    { type: LiveScreenController, create: () => new LiveScreenController() },
+    { type: FavouritesController, create: () => new FavouritesController() },
+    { type: BookmarkController, create: () => new BookmarkController() },
+    { type: RentalsController, create: () => new RentalsController() },
+    { type: TitleDetailController, create: () => new TitleDetailController() },
+  ];
 }

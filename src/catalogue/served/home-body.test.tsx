@@ -10,6 +10,7 @@ import {
   FakeServedCalls,
   internalRoute,
   page,
+  railStateEntries,
   screen as served,
 } from "../../../test/support/served-fakes";
 import type { CachedImage, ImageCache } from "../../platform/image-cache";
@@ -56,6 +57,7 @@ beforeEach(async () => {
   services.imageCache = images;
   await services.preferences.setInt("profileId", 2101);
   overrideSettings({ thumbnailHostOrigin: "https://thumbs.test" });
+  installStateRegistry(new StateRegistry(railStateEntries()));
 });
 
 function values(title: string, type: string, order: number): SectionValues {
@@ -76,10 +78,13 @@ function banner(title: string, order: number) {
     playlistCardRecord({ id: order, title: `${title} capa` }),
   ]);
 }
-function rail(title: string, order: number) {
-  return newCollectionSection(values(title, "portrait-carousel", order), [
-    newContentCard(null, order, false, new Map(), `${title} 1`, "movie"),
-  ]);
+function rail(title: string, order: number, count = 1) {
+  return newCollectionSection(
+    values(title, "portrait-carousel", order),
+    Array.from({ length: count }, (_, index) =>
+      newContentCard(null, order * 100 + index, false, new Map(), `${title} ${index + 1}`, "movie"),
+    ),
+  );
 }
 
 const phone = { width: 400, height: 860 };
@@ -88,8 +93,12 @@ function renderHome(pageValue: HomePage | null, flags: Partial<HomeState> = {}, 
   const home = new HomeState(new FakeServedCalls());
   Object.assign(home, { page: pageValue, ...flags });
   const handlers = { onSearch: vi.fn(), onAvatar: vi.fn(), openLink: vi.fn(), onReload: vi.fn() };
-  render(<HomeBody home={home} avatarAddress={avatarAddress} screen={phone} {...handlers} />);
-  return handlers;
+  const routes = new Map<string, RouteBuilder>([
+    ["/", () => <HomeBody home={home} avatarAddress={avatarAddress} screen={phone} {...handlers} />],
+  ]);
+  const navigator = new Navigator({ routes, initialRoute: "/", unknownRoute: () => null });
+  render(<NavigatorView navigator={navigator} />);
+  return { ...handlers, navigator };
 }
 
 const stretch = () => screen.getByTestId("header-stretch");
@@ -161,12 +170,16 @@ describe("the home body", () => {
     if (first.length === 0) expect(kinds).toEqual([]);
   });
 
-  it("opens a section's see-all link", () => {
-    const section = rail("Filmes", 1);
-    const linked = { ...section, viewAll: { enabled: true, link: "filmes" } };
-    const handlers = renderHome({ title: "Início", sections: [linked] }, { sectionsLoaded: true });
-    fireEvent.click(screen.getByRole("button", { name: "Ver todos" }));
-    expect(handlers.openLink).toHaveBeenCalledWith("filmes");
+  it("opens the see-all link of a rail of 20, and shows none on a rail of 19", () => {
+    const linked = { ...rail("Filmes", 1, 20), viewAll: { enabled: true, link: "filmes" } };
+    const short = { ...rail("Séries", 2, 19), viewAll: { enabled: true, link: "series" } };
+    const { navigator } = renderHome(
+      { title: "Início", sections: [linked, short] },
+      { sectionsLoaded: true },
+    );
+    expect(within(screen.getByRole("region", { name: "Séries" })).queryByText("Ver todos")).toBeNull();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Ver todos" })));
+    expect(navigator.currentRouteName).toBe(RouteNames.secondaryHome);
   });
 });
 
@@ -246,6 +259,7 @@ function renderScreens(state: HomeState | ServedPageState, routes: [string, Rout
       ? { type: HomeState, create: () => state }
       : { type: ServedPageState, create: () => state },
     { type: AccountController, create: () => new AccountController() },
+    ...railStateEntries(),
   ]);
   installStateRegistry(registry);
   const navigator = new Navigator({

@@ -17,7 +17,7 @@ export interface NowPlayingList {
   readonly schedules: readonly StreamSchedule[];
 }
 
-export function readNowPlayingList(reply: JsonMap): NowPlayingList {
+export function readNowScheduleList(reply: JsonMap): NowPlayingList {
   return {
     schedules: readObjectList(
       listField.optional(reply, "streamSchedulerList") ?? [],
@@ -56,7 +56,7 @@ export function getNowPlaying(source: ApiDataSource, token: string, channelIds: 
       ["domain_id", source.domainId],
     ]),
     options: bearerRequestOptions(token),
-    read: readNowPlayingList,
+    read: readNowScheduleList,
   });
 }
 

@@ -1,9 +1,17 @@
-// Draws one section through the dispatch table of section-dispatch.ts. Until the rails, carousels and the
-// poster grid land, every kind is drawn as a titled list of its items' titles (`SectionList`); each kind
-// has its own entry in `sectionViews`, so a real view replaces one entry without touching the dispatch.
-import { Box, ButtonBase, CircularProgress } from "@mui/material";
+// Draws one section through the dispatch table of section-dispatch.ts: each kind has its own view in
+// `sectionViews`, framed as a region named by the section's title.
+import { Box, CircularProgress } from "@mui/material";
 import type { ReactNode } from "react";
+import { useScreenSize } from "../../views/screen-size";
 import { appTextStyle } from "../../views/text-styles";
+import { BannerCarousel } from "../carousels/banner-carousel";
+import { RentedCarousel } from "../carousels/rented-carousel";
+import { playlistRailCards } from "../content-mappers";
+import { PosterGrid } from "../grid/poster-grid";
+import { BookmarkRail } from "../rails/bookmark-rail";
+import { ContentRail } from "../rails/content-rail";
+import { FavoritesRail } from "../rails/favorites-rail";
+import { expandedHeaderHeight } from "./collapsing-header";
 import { GridEndSentinel } from "./grid-end-sentinel";
 import { type SectionViewKind, sectionViewKind } from "./section-dispatch";
 import {
@@ -12,7 +20,6 @@ import {
   isRentalSection,
   type ScreenSection,
 } from "./section-entities";
-import { WindowedTitleList } from "./windowed-title-list";
 
 /** What a section's view may do beyond drawing: open a see-all link, ask for more grid items. */
 export interface SectionViewContext {
@@ -26,89 +33,96 @@ export interface SectionViewProps {
   context: SectionViewContext;
 }
 
-/** The link of the live page is not a served page: its rail gets no see-all. */
-const livePageLink = "/ao-vivo";
-
 /** Titles may carry "<strong>" marks, which plain text leaves out. */
 export function plainTitle(title: string): string {
   return title.replaceAll("<strong>", "").replaceAll("</strong>", "");
 }
 
-function itemTitles(section: ScreenSection): string[] {
-  if (isCollectionSection(section) || isPlaylistSection(section) || isRentalSection(section)) {
-    return section.items.map((item) => plainTitle(item.title));
-  }
-  return [];
-}
-
-function SectionList({
-  section,
-  context,
-  windowed = false,
-  children,
-}: SectionViewProps & { windowed?: boolean; children?: ReactNode }) {
-  const { viewAll } = section;
-  const link = viewAll.enabled && viewAll.link && viewAll.link !== livePageLink ? viewAll.link : null;
-  const titles = itemTitles(section);
+/** A section's frame: a region named by its title, so pages and tests can find it. */
+function SectionFrame({ section, children }: { section: ScreenSection; children: ReactNode }) {
   return (
     <Box
       component="section"
       aria-label={plainTitle(section.title)}
       data-section-type={section.type}
       data-section-order={section.order}
-      sx={{ padding: "10px 15px" }}
     >
-      <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "space-between" }}>
-        {section.title !== "" && (
-          <h2 style={{ ...appTextStyle(700, "#FFFFFF", 18), margin: "0 0 6px" }}>
-            {plainTitle(section.title)}
-          </h2>
-        )}
-        {link !== null && context.openLink && (
-          <ButtonBase onClick={() => context.openLink?.(link)} style={appTextStyle(400, "#F7A11D", 14)}>
-            Ver todos
-          </ButtonBase>
-        )}
-      </Box>
-      {windowed ? (
-        <WindowedTitleList titles={titles} />
-      ) : (
-        <Box component="ul" sx={{ margin: 0, paddingLeft: "18px" }}>
-          {titles.map((title, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; the list only grows at its end.
-            <li key={index} style={appTextStyle(400, "#E8E8E8", 14)}>
-              {title}
-            </li>
-          ))}
-        </Box>
-      )}
       {children}
     </Box>
   );
 }
 
-function GridList({ section, context }: SectionViewProps) {
+function CollectionRail({ section, withSection }: { section: ScreenSection; withSection: boolean }) {
+  if (!isCollectionSection(section)) return null;
+  return (
+    <SectionFrame section={section}>
+      <ContentRail
+        cards={withSection ? section.items : [...section.items]}
+        title={section.title}
+        kind={section.type}
+        viewAll={section.viewAll}
+        section={withSection ? section : null}
+      />
+    </SectionFrame>
+  );
+}
+
+function PlaylistRail({ section }: SectionViewProps) {
+  if (!isPlaylistSection(section)) return null;
+  return (
+    <SectionFrame section={section}>
+      <ContentRail
+        cards={playlistRailCards(section)}
+        title={section.title}
+        kind="playlist"
+        viewAll={section.viewAll}
+        section={section}
+      />
+    </SectionFrame>
+  );
+}
+
+function GridSection({ section, context }: SectionViewProps) {
+  if (!isCollectionSection(section)) return null;
   const grid = context.grid;
   return (
-    <SectionList section={section} context={context} windowed>
+    <SectionFrame section={section}>
+      {section.title !== "" && (
+        <h2 style={{ ...appTextStyle(700, "#FFFFFF", 18), margin: "10px 15px 6px" }}>
+          {plainTitle(section.title)}
+        </h2>
+      )}
+      <PosterGrid entries={section.items} showEmptyMessage />
       {grid?.paging && (
         <>
-          <GridEndSentinel itemCount={itemTitles(section).length} onNearEnd={grid.onNearEnd} />
+          <GridEndSentinel itemCount={section.items.length} onNearEnd={grid.onNearEnd} />
           <Box sx={{ display: "flex", justifyContent: "center", padding: "10px" }}>
             <CircularProgress size={24} sx={{ color: "#FF9800" }} aria-label="Carregando mais" />
           </Box>
         </>
       )}
-    </SectionList>
+    </SectionFrame>
   );
 }
 
-/** The banner sits behind the header bar; its stand-in list starts below the bar so it stays readable. */
-function BannerList(props: SectionViewProps) {
+function BannerSection({ section }: SectionViewProps) {
+  const screen = useScreenSize();
+  if (!isPlaylistSection(section)) return null;
   return (
-    <Box sx={{ paddingTop: "56px" }}>
-      <SectionList {...props} />
-    </Box>
+    <BannerCarousel
+      entries={section.items}
+      width={screen.width}
+      height={expandedHeaderHeight(screen.height, true)}
+      label={plainTitle(section.title)}
+    />
+  );
+}
+
+function RentedSection({ section }: SectionViewProps) {
+  const screen = useScreenSize();
+  if (!isRentalSection(section)) return null;
+  return (
+    <RentedCarousel rentals={section.items} screenWidth={screen.width} label={plainTitle(section.title)} />
   );
 }
 
@@ -119,14 +133,22 @@ export function EmptySection() {
 
 /** One view per kind; the rails, carousels and the poster grid take their entries here. */
 export const sectionViews: Record<SectionViewKind, (props: SectionViewProps) => ReactNode> = {
-  banner: BannerList,
-  rented: SectionList,
-  grid: GridList,
-  playlistRail: SectionList,
-  bookmarkRail: SectionList,
-  favoritesRail: SectionList,
-  channelRail: SectionList,
-  contentRail: SectionList,
+  banner: BannerSection,
+  rented: RentedSection,
+  grid: GridSection,
+  playlistRail: PlaylistRail,
+  bookmarkRail: ({ section }) => (
+    <SectionFrame section={section}>
+      <BookmarkRail section={section} />
+    </SectionFrame>
+  ),
+  favoritesRail: ({ section }) => (
+    <SectionFrame section={section}>
+      <FavoritesRail section={section} />
+    </SectionFrame>
+  ),
+  channelRail: ({ section }) => <CollectionRail section={section} withSection={false} />,
+  contentRail: ({ section }) => <CollectionRail section={section} withSection />,
   empty: EmptySection,
 };
 

@@ -46,13 +46,15 @@ describe("the served home", () => {
       home.page?.sections.map((section) => `${section.order} ${section.title} ${sectionItemCount(section)}`),
     ).toEqual([
       "1 Destaques 4",
-      "2 Filmes em destaque 7",
+      "2 Filmes em destaque 20",
       "3 Séries 6",
       "4 Minha lista 3",
       "5 Canais ao vivo 4",
       "6 Continue assistindo 0",
       "7 Meus aluguéis 1",
-      "8 Recomendados para você 5",
+      "8 Recomendados para você 19",
+      "9 Ao vivo agora 4",
+      "10 Explore 3",
     ]);
   });
 });

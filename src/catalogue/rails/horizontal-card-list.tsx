@@ -1,0 +1,68 @@
+// A rail's horizontal list, windowed: only the cards near the rail's visible width are in the document,
+// so a rail of hundreds of cards costs what a handful costs.
+import { Box } from "@mui/material";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useRef } from "react";
+
+/** Space after every card, and before the first. */
+export const cardGap = 8;
+/** Cards drawn beyond each edge of the rail's visible width. */
+const overscanCards = 2;
+
+export interface HorizontalCardListProps {
+  count: number;
+  /** Each card's width; the list's height is the first card's height. */
+  widthOf: (index: number) => number;
+  height: number;
+  keyOf: (index: number) => string;
+  renderCard: (index: number) => ReactNode;
+  /** The rail's visible width before it is measured. */
+  initialWidth: number;
+}
+
+export function HorizontalCardList({
+  count,
+  widthOf,
+  height,
+  keyOf,
+  renderCard,
+  initialWidth,
+}: HorizontalCardListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => widthOf(index) + cardGap,
+    getItemKey: keyOf,
+    overscan: overscanCards,
+    paddingStart: cardGap,
+    initialRect: { width: initialWidth, height },
+  });
+  return (
+    <Box
+      ref={scroller}
+      data-testid="rail-scroller"
+      data-card-count={count}
+      sx={{
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollbarWidth: "none",
+        touchAction: "pan-x pan-y",
+        "&::-webkit-scrollbar": { display: "none" },
+      }}
+    >
+      <Box sx={{ position: "relative", height }} style={{ width: virtualizer.getTotalSize() + cardGap }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            sx={{ position: "absolute", top: 0, left: 0, height }}
+            style={{ transform: `translateX(${item.start}px)`, width: widthOf(item.index) }}
+          >
+            {renderCard(item.index)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
