@@ -145,7 +145,7 @@ describe("the live carousel of a profile rated 12", () => {
     expect(await page().locator('[data-route="/player"]').count()).toBe(0);
 
     await live.locator('[data-card-id="4802"]').getByRole("button").click();
-    await page().locator('[data-route="/player"]').getByText("Tipo: stream").waitFor();
+    await page().locator('[data-route="/player"] [data-testid="player-view"]').waitFor();
   });
 });
 

@@ -133,8 +133,9 @@ describe("the live page", () => {
     await livePage().getByRole("tab", { name: "Lista de canais" }).click();
     const list = livePage().getByTestId("channel-list");
     await list.getByRole("region", { name: "Todos os canais" }).waitFor(loading);
-    await expect(list.getByText("Canal Notícias 1").count()).resolves.toBeGreaterThan(0);
-    await expect(list.getByText("Canal Esportes 1").count()).resolves.toBeGreaterThan(0);
+    // Each channel is a card whose tap target is named by its title.
+    await list.getByRole("button", { name: "Canal Notícias 1" }).first().waitFor();
+    await expect(list.getByRole("button", { name: "Canal Esportes 1" }).count()).resolves.toBeGreaterThan(0);
   });
 
   it("shows the empty text when the schedule calls fail", async () => {
