@@ -32,7 +32,7 @@ export default defineConfig({
           include: ["src/**/*.test.tsx"],
           setupFiles: ["test/setup-dom.ts"],
           // A file's first test also pays for loading MUI into jsdom, which takes seconds on a busy machine.
-          testTimeout: 15_000,
+          testTimeout: 30_000,
         },
       },
       {
