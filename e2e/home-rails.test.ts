@@ -77,7 +77,20 @@ describe("the home of a profile rated 18", () => {
         return at !== null && at.x > 0 && at.x + at.width < 400;
       })
       .toBe(true);
-    await details.click();
+    // Tapped where it is drawn, as a finger would: a click that scrolls it into view first would slide the
+    // rails (which scroll over the banner) on top of it.
+    await expect
+      .poll(() =>
+        details.evaluate((button) => {
+          const at = button.getBoundingClientRect();
+          const top = document.elementFromPoint(at.x + at.width / 2, at.y + at.height / 2);
+          return top !== null && button.contains(top);
+        }),
+      )
+      .toBe(true);
+    const at = await details.boundingBox();
+    if (at === null) throw new Error("Detalhes has no box");
+    await page().mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     const title = page().locator('[data-route="/title"]');
     await title.getByText("Conteúdo: 4005").waitFor();
     expect(await page().locator('[data-route="/title"]').count()).toBe(1);
