@@ -188,6 +188,9 @@ describe("the player page", () => {
   it("skips a series episode's intro, and after the countdown starts the next episode, which is notified too", async () => {
     const page = harness.page;
     await openTitle(page, episode);
+    // The episode's controls name it and offer the held next episode.
+    await page.getByText('T01 E01 - "O Casarão"').waitFor({ state: "attached" });
+    await page.getByTestId("next-episode-row").waitFor({ state: "attached" });
     const skip = page.getByRole("button", { name: "Pular introdução" });
     await skip.click();
     await page.waitForFunction(
@@ -211,6 +214,11 @@ describe("the player page", () => {
     const page = harness.page;
     await openTitle(page, channel);
     await page.getByText("AO VIVO").waitFor();
+    // A channel's controls have no time text, progress bar or centre buttons; its header names it.
+    await page.getByText("Agora no canal").waitFor({ state: "attached" });
+    expect(await page.getByTestId("time-text").count()).toBe(0);
+    expect(await page.getByTestId("custom-progress-bar").count()).toBe(0);
+    expect(await page.getByTestId("centre-buttons").count()).toBe(0);
     // The live window's playlists and segments are fetched and its first play is notified.
     await logged("/streams/vod/seg-1-1.m4s");
     await logged("/apiqir/v5/notify/view?collection_id=4801");
