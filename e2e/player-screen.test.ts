@@ -1,11 +1,13 @@
-// The player page in Debian's Chromium against the local back end: a film from its resume point with its
-// saves and its one view notification, a series episode's skip and the next episode after the countdown,
-// a live channel, a stream-format failure, and the back button from full screen. The title page is not
+// The player page in Debian's Chromium against the local back end, with the app's control set: a film from
+// its resume point with its saves and its one view notification, a series episode's skip and the next
+// episode after the countdown, a live channel, a stream-format failure, and the back button from full
+// screen. The title page is not
 // built yet: a stand-in page of the test harness pushes the player route with the arguments a title
 // page's opener gives it.
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearRequestLog, type LoggedRequest, requestLog, resetBackend, setScenario } from "./backend";
+import { controlsHidden, tapControls } from "./controls-page";
 import { harnessForFile } from "./harness/harness-server";
 import type { HarnessTitle } from "./harness/player-screen-harness";
 
@@ -47,15 +49,50 @@ async function openTitle(page: Page, title: HarnessTitle): Promise<void> {
   await page.getByRole("button", { name: "Assistir" }).click();
 }
 
-async function playingPast(page: Page, seconds: number, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(
-    ([selector, limit]) => {
-      const element = document.querySelector<HTMLVideoElement>(selector as string);
-      return element !== null && !element.paused && element.currentTime > (limit as number);
-    },
-    [video, seconds] as const,
-    { timeout },
-  );
+/** The video's position (seconds) and whether it plays; none before the video is on the page. */
+function videoState(page: Page): Promise<{ position: number; playing: boolean } | null> {
+  return page.evaluate((selector) => {
+    const element = document.querySelector<HTMLVideoElement>(selector);
+    return element === null ? null : { position: element.currentTime, playing: !element.paused };
+  }, video);
+}
+
+async function playingPast(page: Page, seconds: number, timeout = 40_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const state = await videoState(page);
+        return Boolean(state?.playing && state.position > seconds);
+      },
+      { timeout, interval: 250 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Shows the controls when they are hidden and presses the control named `name` while they show. The
+ * controls read the player's state only while they show: with `fresh`, playback first moves on half a
+ * second, so a skip starts from the position of the moment.
+ */
+async function pressControl(page: Page, name: string, fresh = false): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await controlsHidden(page)) === "true") {
+          await tapControls(page);
+          const from = (await videoState(page))?.position ?? 0;
+          if (fresh) await playingPast(page, from + 0.5, 2000).catch(() => {});
+        }
+        try {
+          await page.getByRole("button", { name }).click({ timeout: 1500 });
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      { timeout: 30_000, interval: 50 },
+    )
+    .toBe(true);
 }
 
 async function calls(path: string, method = "GET"): Promise<LoggedRequest[]> {
@@ -65,12 +102,17 @@ async function calls(path: string, method = "GET"): Promise<LoggedRequest[]> {
 }
 
 /** Waits until the log holds a request starting with `path`. */
-async function logged(path: string, method = "GET", timeout = 20_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while ((await calls(path, method)).length === 0) {
-    if (Date.now() > until) throw new Error(`No ${method} ${path} in the request log`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+async function logged(path: string, method = "GET", timeout = 30_000): Promise<void> {
+  await expect
+    .poll(async () => (await calls(path, method)).length, { timeout, interval: 200 })
+    .toBeGreaterThan(0);
+}
+
+const savesPath = "/apiqir/v5/customer/profile/bookmark";
+async function savedPositions(): Promise<number[]> {
+  return (await calls(savesPath, "PUT")).map((save) =>
+    Number(new URL(save.path, "http://x").searchParams.get("position_seconds")),
+  );
 }
 
 async function backOnTitlePage(page: Page, title: HarnessTitle): Promise<void> {
@@ -92,35 +134,37 @@ beforeEach(async () => {
 });
 
 describe("the player page", () => {
-  it("plays a film from its bookmark, saves each new minute and at a skip, notifies once, and back in full screen returns to the title page", async () => {
+  it("plays a film from its bookmark, saves each new minute and at a seek, notifies once, and back in full screen returns to the title page", async () => {
     const page = harness.page;
     await setScenario(harness.baseUrl, {
       playerBookmark: { profileId: 2101, collectionId: 4006, positionSeconds: 55 },
     });
     await openTitle(page, film);
-    await playingPast(page, 55);
-    const start = await page.evaluate(
-      (selector) => document.querySelector<HTMLVideoElement>(selector)!.currentTime,
-      video,
-    );
-    expect(start).toBeLessThan(60);
+    // The title is rated 18: the notice shows for its first 10 s while the controls are hidden.
+    await page.getByTestId("rating-notice").getByText("Classificação").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("rating-badge").textContent()).toBe("18");
+    // Playback starts at the bookmark, not from the beginning.
+    await expect
+      .poll(async () => (await videoState(page))?.position ?? 0, { timeout: 40_000 })
+      .toBeGreaterThan(50);
+    expect((await videoState(page))?.position).toBeLessThan(60);
 
     await logged(
       "/apiqir/v5/customer/profile/bookmark?collection_id=4006&customer_profile_id=2101&position_seconds=60",
       "PUT",
     );
-    await page.getByRole("button", { name: "Pular introdução" }).click();
-    await logged(
-      "/apiqir/v5/customer/profile/bookmark?collection_id=4006&customer_profile_id=2101&position_seconds=90",
-      "PUT",
-    );
-    await playingPast(page, 90);
+    // The film's intro cue offers no button (it holds no next episode); the 30 s skip saves its target.
+    expect(await page.getByTestId("skip-segment-button").count()).toBe(0);
+    await pressControl(page, "Avançar 30 segundos", true);
+    await expect.poll(async () => (await savedPositions()).length, { timeout: 30_000 }).toBe(2);
+    await playingPast(page, 85);
 
-    const saves = await calls("/apiqir/v5/customer/profile/bookmark", "PUT");
-    expect(saves.map((save) => new URL(save.path, "http://x").searchParams.get("position_seconds"))).toEqual([
-      "60",
-      "90",
-    ]);
+    const [minute, seek] = await savedPositions();
+    expect(minute).toBe(60);
+    // 30 s on from a position a little past the minute's save.
+    expect(seek).toBeGreaterThanOrEqual(90);
+    expect(seek).toBeLessThan(105);
+    const saves = await calls(savesPath, "PUT");
     expect(saves.every((save) => save.headers.authorization === `Bearer ${token}`)).toBe(true);
     expect((await calls("/apiqir/v5/notify/view")).map((request) => request.path)).toEqual([
       "/apiqir/v5/notify/view?collection_id=4006",
@@ -144,6 +188,9 @@ describe("the player page", () => {
   it("skips a series episode's intro, and after the countdown starts the next episode, which is notified too", async () => {
     const page = harness.page;
     await openTitle(page, episode);
+    // The episode's controls name it and offer the held next episode.
+    await page.getByText('T01 E01 - "O Casarão"').waitFor({ state: "attached" });
+    await page.getByTestId("next-episode-row").waitFor({ state: "attached" });
     const skip = page.getByRole("button", { name: "Pular introdução" });
     await skip.click();
     await page.waitForFunction(
@@ -151,11 +198,9 @@ describe("the player page", () => {
       video,
       { timeout: 10_000 },
     );
-    await page.getByTestId("next-episode-countdown").waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId("next-episode-countdown").textContent()).toMatch(
-      /^Próximo vídeo em [1-5]$/,
-    );
+    // The episode ends; 5 s later the next one is set up in the same view.
     await logged("/apiqir/v5/player/collection/?season_asset_id=9002");
+    await page.getByText('T01 E02 - "A Herança"').waitFor({ state: "attached" });
     await logged("/apiqir/v5/notify/view?season_asset_id=9002", "GET", 20_000);
     expect((await calls("/apiqir/v5/notify/view")).map((request) => request.path)).toEqual([
       "/apiqir/v5/notify/view?season_asset_id=9001",
@@ -165,17 +210,22 @@ describe("the player page", () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it("plays a live channel with AO VIVO, and its back header returns to the title page", async () => {
+  it("plays a live channel with AO VIVO, and the back arrow of its controls returns to the title page", async () => {
     const page = harness.page;
     await openTitle(page, channel);
     await page.getByText("AO VIVO").waitFor();
+    // A channel's controls have no time text, progress bar or centre buttons; its header names it.
+    await page.getByText("Agora no canal").waitFor({ state: "attached" });
+    expect(await page.getByTestId("time-text").count()).toBe(0);
+    expect(await page.getByTestId("custom-progress-bar").count()).toBe(0);
+    expect(await page.getByTestId("centre-buttons").count()).toBe(0);
     // The live window's playlists and segments are fetched and its first play is notified.
     await logged("/streams/vod/seg-1-1.m4s");
     await logged("/apiqir/v5/notify/view?collection_id=4801");
     expect((await calls("/streams/live/media_1.m3u8")).length).toBeGreaterThan(0);
     expect(await calls("/v3/stream/?collection_id=4801")).toHaveLength(1);
     expect(await calls("/apiqir/v5/customer/profile/bookmark", "PUT")).toEqual([]);
-    await page.getByRole("button", { name: "Voltar" }).click();
+    await pressControl(page, "Voltar");
     await backOnTitlePage(page, channel);
   });
 

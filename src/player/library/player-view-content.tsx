@@ -85,13 +85,16 @@ export function VideoBox({ controller, fit }: { controller: PlayerController; fi
   }, [controller]);
 
   const shown = initialised && started;
+  // Checked at every redraw, not only when the texture id or the shown flag change: an element that
+  // missed its holder once (the holder drawn again before the element was placed) is placed on the next
+  // state change instead of playing unseen.
   useEffect(() => {
     const box = holder.current;
     const element = currentVideoHost()?.elementFor(textureId);
     if (!box || !element || !shown) return;
-    element.style.objectFit = objectFits[fit];
+    if (element.style.objectFit !== objectFits[fit]) element.style.objectFit = objectFits[fit];
     if (element.parentElement !== box) box.append(element);
-  }, [textureId, shown, fit]);
+  });
 
   return (
     <Box

@@ -11,7 +11,7 @@ import { nextEpisode, readNextEpisode } from "./next-episode";
 import { countdownDelayMs, countdownMs, NextEpisodeCountdown } from "./next-episode-countdown";
 import { readPlayerMedia } from "./player-media-readers";
 import { PlayerUiState } from "./player-ui-state";
-import { segmentEventHandler, segmentOffer, skipTarget } from "./skip-segments";
+import { segmentEventHandler } from "./skip-segments";
 
 const cue = (type: string, timeStart: number, timeEnd: number): CuePoint => ({
   type,
@@ -95,16 +95,18 @@ describe("segmentAt", () => {
     expect(uiState.ended).toBe(false);
   });
 
-  it.each([
-    [cue("ending", 540, 600), true, "nextEpisode"],
-    [cue("ending", 540, 600), false, "skip"],
-    [cue("intro", 1, 61.7), true, "skip"],
-  ])("a %o segment with a next episode held (%s) offers %s", (segment, held, offer) => {
-    expect(segmentOffer(segment, held)).toBe(offer);
-  });
-
-  it("skips to the segment's end in whole seconds", () => {
-    expect(skipTarget(cue("intro", 1, 61.7))).toBe(61000);
+  it("shows the overlay only when a segment newly becomes current, so a dismissed overlay stays away", () => {
+    const uiState = new PlayerUiState(() => {});
+    uiState.cuePoints = new CuePoints([cue("intro", 1, 61), cue("recap", 100, 130)]);
+    const handle = segmentEventHandler(uiState);
+    const at = (seconds: number) => {
+      handle({ type: "progress", parameters: { progress: seconds * 1000 } });
+      return uiState.overlayVisible;
+    };
+    const seen = [at(2)];
+    uiState.setOverlayVisible(false);
+    seen.push(at(3), at(30), at(62), at(70), at(101));
+    expect(seen).toEqual([true, false, false, false, false, true]);
   });
 });
 

@@ -15,7 +15,6 @@ export class NextEpisodeCountdown {
   readonly #player: CountdownPlayer;
   readonly #close: () => void;
   readonly #clock: Clock;
-  readonly #listeners = new Set<() => void>();
   #pending: TimerHandle | null = null;
   #startedAt: number | undefined;
 
@@ -36,12 +35,6 @@ export class NextEpisodeCountdown {
     return Math.max(0, Math.ceil((countdownMs - (this.#clock.now() - this.#startedAt)) / 1000));
   }
 
-  /** Told when the countdown starts and ends (a view redraws). */
-  onChange(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
   onContentEnd(): void {
     const uiState = this.#uiState;
     if (!uiState.nextEpisode) {
@@ -53,14 +46,12 @@ export class NextEpisodeCountdown {
     if (this.#pending !== null) return;
     this.#pending = this.#clock.setTimeout(() => {
       this.#startedAt = this.#clock.now();
-      this.#changed();
       this.#pending = this.#clock.setTimeout(() => {
         this.#pending = null;
         this.#startedAt = undefined;
         void this.#player.pause();
         uiState.setOverlayVisible(false);
         uiState.zizuNext();
-        this.#changed();
       }, countdownMs);
     }, countdownDelayMs);
   }
@@ -69,10 +60,5 @@ export class NextEpisodeCountdown {
     this.#clock.clearTimeout(this.#pending);
     this.#pending = null;
     this.#startedAt = undefined;
-    this.#listeners.clear();
-  }
-
-  #changed(): void {
-    for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -1,5 +1,5 @@
-// The player view of the player page: the player with its overlays while it may play, else the notice
-// whose back closes the player.
+// The player view of the player page: the player with the app's controls and overlays while it may
+// play, else the notice whose back closes the player.
 import { useWatchObject } from "../../platform/state/react";
 import { platform } from "../../services/platform-services";
 import { PlayerErrorView } from "../../views/player-error-view";
@@ -7,16 +7,10 @@ import { noConnectionText } from "../library/controls/overlay-logic";
 import { portugueseTranslations } from "../library/player-translations";
 import { PlayerView } from "../library/player-view";
 import { StandardPlayerView } from "../library/player-view-content";
-import { type PlayerScreenOverlays, plainPlayerOverlays } from "./plain-player-overlays";
+import { PlaybackControls } from "./playback-controls";
 import type { PlaybackViewState } from "./playback-view-state";
 
-export function PlaybackView({
-  state,
-  overlays = plainPlayerOverlays,
-}: {
-  state: PlaybackViewState;
-  overlays?: PlayerScreenOverlays;
-}) {
+export function PlaybackView({ state }: { state: PlaybackViewState }) {
   useWatchObject(state);
   const body = state.body();
   if (body.kind === "notice") {
@@ -33,7 +27,10 @@ export function PlaybackView({
       controller={state.controller}
       platform={{ lifecycle: services.lifecycle, orientation: services.orientation }}
     >
-      <StandardPlayerView controller={state.controller} controls={() => overlays(state)} />
+      <StandardPlayerView
+        controller={state.controller}
+        controls={(report) => <PlaybackControls state={state} reportVisibility={report} />}
+      />
     </PlayerView>
   );
 }

@@ -116,8 +116,12 @@ export class PlayerUiState extends StateObject {
   setNextEpisode(value: ContentRef | undefined): void {
     this.#update("nextEpisode", value);
   }
-  /** A segment made current also shows the overlay. */
+  /**
+   * A segment newly made current also shows the overlay; the same segment again leaves it as it is, so an
+   * overlay tapped away stays away for that segment.
+   */
   setCurrentSegment(value: CuePoint | undefined): void {
+    if (Object.is(this.#values.currentSegment, value)) return;
     this.#update("currentSegment", value);
     if (value !== undefined) this.setOverlayVisible(true);
   }
