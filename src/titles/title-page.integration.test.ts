@@ -134,7 +134,10 @@ describe("a title's page", () => {
     // Season 2's bookmarks page until the back end's 404 after the last page.
     await control("/__control/requests", { method: "DELETE" });
     await loadSeasonBookmarkPages(bookmarks, 4502, 92);
-    expect(bookmarks.seasonBookmarks.get(9205)).toMatchObject({ positionSeconds: 1950, durationSeconds: 3900 });
+    expect(bookmarks.seasonBookmarks.get(9205)).toMatchObject({
+      positionSeconds: 1950,
+      durationSeconds: 3900,
+    });
     const pages = (await requestLog()).filter((line) => line.endsWith("/customer/profile/bookmarks"));
     expect(pages).toHaveLength(2);
     expect(bookmarks.errorCode).toBe("");
