@@ -78,6 +78,15 @@ describe("a series opened from a home rail", () => {
     await expect.poll(() => seasons.textContent()).toBe("1ª Temporada");
     await expect.poll(() => title.getByTestId("episode-row").count()).toBe(3);
     await title.locator('[data-episode-id="9103"] [data-testid="episode-progress"]').waitFor();
+    // A tap on an episode row opens the player; back returns to the page with the pick kept.
+    // The local back end has no media for this series' episodes: the player screen says so, and its arrow
+    // goes back.
+    await title.locator('[data-episode-id="9102"]').getByRole("button").click();
+    const player = page().locator('[data-route="/player"]');
+    await player.getByText("O vídeo não pôde ser reproduzido").waitFor();
+    await player.getByRole("button", { name: "Voltar" }).click();
+    await expect.poll(() => page().locator('[data-route="/player"]').count()).toBe(0);
+    await expect.poll(() => seasons.textContent()).toBe("1ª Temporada");
     // The pick holds on the next builds (another tab and back).
     await title.getByRole("tab", { name: "Detalhes" }).click();
     await title.getByRole("tab", { name: "Episódios" }).click();
@@ -135,7 +144,10 @@ describe("a film", () => {
     await title.getByText("Duração 1h 30min").waitFor();
     await title.getByText("Legenda Sem legenda").waitFor();
     await hero.getByRole("button", { name: "Continuar" }).click();
-    await page().locator('[data-route="/player"] [data-testid="player-view"]').waitFor();
+    // Back once the player has settled in full screen.
+    await page()
+      .locator('[data-route="/player"] [data-testid="player-view"][data-full-screen="true"]')
+      .waitFor();
     await page().goBack();
     await expect.poll(() => page().locator('[data-route="/player"]').count()).toBe(0);
     await shownTitle().getByTestId("title-hero").waitFor();

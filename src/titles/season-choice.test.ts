@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { pickSeason, selectInitialSeason, selectSeasonById } from "./season-choice";
+import { pickSeason, selectHeaderSeason, selectInitialSeason, selectSeasonById } from "./season-choice";
 import { TitleDetailController } from "./title-detail-controller";
 import { type BookmarkEntry, emptyTitleDetail, type TitleSeason } from "./title-records";
 
@@ -82,6 +82,16 @@ describe("the season choice", () => {
     selectInitialSeason(controller);
     expect(controller.selectedSeason?.id).toBe(91);
     selectSeasonById(controller, 92, false);
+    expect(controller.selectedSeason?.id).toBe(91);
+  });
+
+  it("keeps the pick when the player closes and the title's bookmark names another season", () => {
+    loadSeries(92);
+    selectInitialSeason(controller);
+    pickSeason(controller, 91);
+    // What the player's close does: the choice may be made again, by the season that was playing.
+    controller.seasonChoiceDone = false;
+    selectHeaderSeason(controller, 92);
     expect(controller.selectedSeason?.id).toBe(91);
   });
 

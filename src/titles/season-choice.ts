@@ -67,3 +67,12 @@ export function pickSeason(controller: TitleDetailController, seasonId: number):
   controller.seasonPick = { titleId: controller.title.id, seasonId };
   selectSeasonByIndex(controller, position, true);
 }
+
+/**
+ * The season header's rule: the season of the profile's bookmark of the title, once per load, unless the
+ * user picked a season of this title (the pick stays, also after the player closes).
+ */
+export function selectHeaderSeason(controller: TitleDetailController, seasonId: number): void {
+  if (controller.seasonPick?.titleId === controller.title.id) return;
+  selectSeasonById(controller, seasonId, false);
+}

@@ -4,7 +4,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import { formatTimeLeft } from "../catalogue/rails/card-rules";
-import { hasDeadlinePassed } from "../catalogue/rental-cards";
 import { appClock } from "../platform/device";
 import { useWatch } from "../platform/state/react";
 import { AdvisoryRatingBadge } from "../views/advisory-rating-badge";
@@ -19,6 +18,7 @@ import { ResumeProgressBar } from "./resume-progress-bar";
 import { TitleDetailController } from "./title-detail-controller";
 import { descriptorsText, heroInfoLine } from "./title-page-texts";
 import type { TitleDetail } from "./title-records";
+import { judgeRental, type RentalState } from "./title-rental";
 import type { RentalWindow } from "./title-route-args";
 import { WatchButton } from "./watch-button";
 
@@ -28,20 +28,6 @@ const clockCodePoint = 0xee2d;
 
 export const expiredRentalText =
   "Para assistir a este filme novamente você deve acessar o site do Qir Zovi e seguir as instruções. Depois é só voltar para o app e dar o Zovi!";
-
-export type RentalState =
-  | { readonly kind: "none" }
-  | { readonly kind: "open" | "over"; readonly reference: Date; readonly end: Date };
-
-/** The window judged at `reference`. */
-export function judgeRental(rental: RentalWindow | null, reference: Date | null): RentalState {
-  if (rental === null || reference === null) return { kind: "none" };
-  return {
-    kind: hasDeadlinePassed(rental.start, reference, rental.hours) ? "over" : "open",
-    reference,
-    end: new Date(rental.start.getTime() + rental.hours * hourMs),
-  };
-}
 
 /**
  * The rental's state while the page is shown: its reference time moves on with the platform clock from

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { judgeRental } from "./title-hero";
 import {
   descriptorsText,
   emptySeasonText,
@@ -14,6 +13,7 @@ import {
   titleKindView,
 } from "./title-page-texts";
 import { emptyTitleDetail, type TitleDetail } from "./title-records";
+import { judgeRental } from "./title-rental";
 
 const hour = 3_600_000;
 const reference = new Date("2026-12-30T12:00:00Z");

@@ -16,7 +16,7 @@ import { appTextStyle, lightFontFamily } from "../views/text-styles";
 import { BookmarkController, loadSeasonBookmarks } from "./bookmark-controller";
 import { openEpisodePlayer } from "./player-openers";
 import { ReadMoreText } from "./read-more-text";
-import { pickSeason, selectInitialSeason, selectSeasonById } from "./season-choice";
+import { pickSeason, selectHeaderSeason, selectInitialSeason } from "./season-choice";
 import { TitleDetailController } from "./title-detail-controller";
 import {
   emptySeasonText,
@@ -46,7 +46,7 @@ export function useSeasonChoice(): void {
     if (!loaded || title.seasons.size === 0) return;
     const before = controller.selectedSeason;
     selectInitialSeason(controller);
-    if (byTitle !== null) selectSeasonById(controller, byTitle, false);
+    if (byTitle !== null) selectHeaderSeason(controller, byTitle);
     if (controller.selectedSeason !== before) controller.notifyListeners();
   });
   const seasonId = loaded ? (controller.selectedSeason?.id ?? null) : null;
