@@ -1,7 +1,7 @@
 // The title page's own rules against a scripted back end: the error page of a failed load opens once,
 // however often the page is built again, and a rental's window is judged again by the clock while the
 // page is open.
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   block,
@@ -17,6 +17,7 @@ import { installStateRegistry, readState, StateRegistry } from "../platform/stat
 import { AccountController } from "../profiles/account-controller";
 import { ApiRepository } from "../services/api-repository";
 import { ErrorPresenter } from "../services/error-presenter";
+import { PreferenceKey } from "../services/preference-keys";
 import { RouteNames } from "../services/route-names";
 import { TitleDetailController } from "./title-detail-controller";
 import { TitleDetailPage } from "./title-detail-page";
@@ -26,6 +27,7 @@ import type { TitleRouteArgs } from "./title-route-args";
 const origin = "https://main.test";
 const film = newTitleDetail(4006, ["Romance"], [], null, [], false, new Map(), "Sertão Azul", "movie");
 let client: ScriptedClient;
+let services: Awaited<ReturnType<typeof installSignedInPlatform>>;
 let restoreClock: (() => void) | null = null;
 
 function mountPage(args: Partial<TitleRouteArgs> = {}): Navigator {
@@ -45,7 +47,7 @@ const errorPages = (navigator: Navigator) =>
   navigator.entries.filter((entry) => entry.name === RouteNames.errorPage).length;
 
 beforeEach(async () => {
-  await installSignedInPlatform(origin);
+  services = await installSignedInPlatform(origin);
   client = new ScriptedClient();
   installStateRegistry(
     new StateRegistry([
@@ -95,5 +97,35 @@ describe("a rental", () => {
     await screen.findByText("Aviso importante");
     expect(screen.queryByTestId("rental-validity")).toBeNull();
     expect(screen.queryByRole("tab")).toBeNull();
+  });
+});
+
+describe("a title opened from a push message", () => {
+  it.each([
+    [true, null],
+    [false, "4006"],
+  ])("with openedFromPush %s clears the pending push (left: %j)", async (openedFromPush, left) => {
+    client.on("/collection", ok({ id: 4006, type: "movie", title: "Sertão Azul" }));
+    await services.preferences.setString(PreferenceKey.collectionIdFromPush, "4006");
+    await services.preferences.setString(PreferenceKey.typeFromPush, "movie");
+    mountPage({ openedFromPush });
+    await screen.findByTestId("title-hero");
+    await waitFor(() =>
+      expect(services.preferences.getString(PreferenceKey.collectionIdFromPush)).toBe(left),
+    );
+  });
+});
+
+describe("the hero", () => {
+  it("fades to half once the page scrolls past 50 px, and back above it", async () => {
+    client.on("/collection", ok({ id: 4006, type: "movie", title: "Sertão Azul" }));
+    mountPage();
+    const background = await screen.findByTestId("hero-background");
+    const scroller = screen.getByTestId("title-page");
+    expect(background.style.opacity).toBe("1");
+    fireEvent.scroll(scroller, { target: { scrollTop: 51 } });
+    expect(background.style.opacity).toBe("0.5");
+    fireEvent.scroll(scroller, { target: { scrollTop: 49 } });
+    expect(background.style.opacity).toBe("1");
   });
 });
