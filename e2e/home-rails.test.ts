@@ -92,9 +92,9 @@ describe("the home of a profile rated 18", () => {
     if (at === null) throw new Error("Detalhes has no box");
     await page().mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     const title = page().locator('[data-route="/title"]');
-    await title.getByText("Conteúdo: 4005").waitFor();
+    await title.locator('[data-testid="title-page"][data-collection-id="4005"]').waitFor();
     expect(await page().locator('[data-route="/title"]').count()).toBe(1);
-    await title.getByRole("button", { name: "Voltar" }).click();
+    await title.getByTestId("title-app-bar").getByRole("button", { name: "Voltar" }).click();
     await homeBody().waitFor({ state: "visible" });
   });
 

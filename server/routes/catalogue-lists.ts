@@ -3,7 +3,8 @@
 // rents, and one title. Lists only hold the titles the profile's rating allows.
 import type { App, RequestContext } from "../app";
 import { requireMainApiCustomer } from "../auth/bearer";
-import { mainApiError, mainApiReply } from "./api-shapes";
+import { ScenarioError } from "../scenarios";
+import { htmlErrorPage, mainApiError, mainApiReply } from "./api-shapes";
 import {
   type BookmarkFixture,
   type CatalogueCaller,
@@ -11,6 +12,7 @@ import {
   catalogue,
   catalogueCaller,
   collectionRecord,
+  type RentFixture,
   visibleTitles,
 } from "./catalogue-data";
 
@@ -172,10 +174,37 @@ export function register(app: App): void {
     return mainApiReply(ctx, { bookmarks: pageOf(ctx, bookmarks) });
   });
 
+  // `{"rentLapsingIn": seconds}`: every customer's rents also hold an approved rent of "O Violeiro" whose
+  // 48-hour window ends that many seconds after each rents call, so a page can watch it lapse.
+  const lapsing = app.state.slot("rent-lapsing", () => ({ seconds: null as number | null }));
+  app.scenarios.defineKind("rentLapsingIn", {
+    read(value) {
+      if (typeof value !== "number" || !Number.isFinite(value) || value < 0)
+        throw new ScenarioError("rentLapsingIn must be a number of seconds from 0");
+      return value;
+    },
+    apply(seconds) {
+      lapsing.set({ seconds });
+    },
+  });
+
   app.get(rentsPath, (ctx) => {
     const customerId = requireMainApiCustomer(ctx);
     const now = new Date();
-    const rents = (catalogue(app).lists().rents.get(customerId) ?? []).map((rent) => {
+    const { seconds } = lapsing.get();
+    const extra: RentFixture[] =
+      seconds === null
+        ? []
+        : [
+            {
+              id: 7999,
+              collection_id: 4023,
+              status: "authorized",
+              deadline: 48,
+              approved_hours_ago: 48 - seconds / 3600,
+            },
+          ];
+    const rents = [...(catalogue(app).lists().rents.get(customerId) ?? []), ...extra].map((rent) => {
       // A rent the payment service has not approved yet has no approval time.
       const hoursAgo = rent.approved_hours_ago ?? 0;
       const approval = new Date(now.getTime() - hoursAgo * 3_600_000);
@@ -204,6 +233,9 @@ export function register(app: App): void {
     const text = ctx.query.get("collection_id") ?? "";
     const title = /^\d+$/.test(text) ? visibleTitles(app, [Number(text)], caller)[0] : undefined;
     if (title === undefined) throw mainApiError(ctx, 404, 404, "Colecao nao encontrada");
+    // Titles that never open: one behind a gateway's error page, one the service refuses.
+    if (title.load_failure === "html") return htmlErrorPage(500);
+    if (title.load_failure === "forbidden") throw mainApiError(ctx, 403, 403, "Forbidden");
     return mainApiReply(ctx, collectionRecord(ctx, title));
   });
 }

@@ -39,8 +39,8 @@ const liveScreenRoute = lazyRoute(() =>
 const logoutPageRoute = lazyRoute(() =>
   import("../accounts/session/logout-page").then((module) => module.logoutPageRoute),
 );
-const titlePlaceholderRoute = lazyRoute(() =>
-  import("./opened-placeholders").then((module) => module.titlePlaceholderRoute),
+const titleDetailRoute = lazyRoute(() =>
+  import("../titles/title-detail-page").then((module) => module.titleDetailRoute),
 );
 const partnerPlaceholderRoute = lazyRoute(() =>
   import("./opened-placeholders").then((module) => module.partnerPlaceholderRoute),
@@ -71,7 +71,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],
     [RouteNames.myAccount, placeholder(RouteNames.myAccount)],
     [RouteNames.myRentals, placeholder(RouteNames.myRentals)],
-    [RouteNames.titleDetail, titlePlaceholderRoute],
+    [RouteNames.titleDetail, titleDetailRoute],
     [RouteNames.partner, partnerPlaceholderRoute],
   ]);
 }

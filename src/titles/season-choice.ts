@@ -32,12 +32,47 @@ export function selectSeasonById(controller: TitleDetailController, seasonId: nu
   if (notify) controller.notifyListeners();
 }
 
-/** While no season is chosen (number 0): the last bookmark's season, else the first. */
+/**
+ * While no season is chosen (number 0), once the load has ended (the seasons arrive before the resume
+ * point): the season the user picked for this title, else the last bookmark's season, else the first.
+ */
 export function selectInitialSeason(controller: TitleDetailController): void {
-  if (controller.title.seasons.size === 0) return;
+  if (!controller.loaded || controller.title.seasons.size === 0) return;
   const summary = controller.selectedSeasonSummary;
   if (summary === null || summary.seasonNumber !== 0) return;
+  const pick = controller.seasonPick;
+  if (pick !== null && pick.titleId === controller.title.id) {
+    const position = [...controller.title.seasons.values()].findIndex(
+      (season) => season.id === pick.seasonId,
+    );
+    if (position >= 0) {
+      selectSeasonByIndex(controller, position, false);
+      controller.seasonChoiceDone = true;
+      return;
+    }
+  }
   const seasonId = controller.lastBookmark?.seasonId ?? null;
   if (seasonId === null) selectSeasonByIndex(controller, 0, false);
   else selectSeasonById(controller, seasonId, false);
+}
+
+/**
+ * The drop-down's pick: the season with this id is shown and kept for the title, and the resume-point
+ * rules no longer replace it.
+ */
+export function pickSeason(controller: TitleDetailController, seasonId: number): void {
+  const position = [...controller.title.seasons.values()].findIndex((season) => season.id === seasonId);
+  if (position < 0) return;
+  controller.seasonChoiceDone = true;
+  controller.seasonPick = { titleId: controller.title.id, seasonId };
+  selectSeasonByIndex(controller, position, true);
+}
+
+/**
+ * The season header's rule: the season of the profile's bookmark of the title, once per load, unless the
+ * user picked a season of this title (the pick stays, also after the player closes).
+ */
+export function selectHeaderSeason(controller: TitleDetailController, seasonId: number): void {
+  if (controller.seasonPick?.titleId === controller.title.id) return;
+  selectSeasonById(controller, seasonId, false);
 }

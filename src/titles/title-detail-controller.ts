@@ -55,6 +55,10 @@ export class TitleDetailController extends AppStateObject {
   hasError = false;
   errorTag = "";
   screenWidth = 0;
+  /** Set once the error page of the last failed load has been opened; cleared when a load starts. */
+  errorShown = false;
+  /** The season the user picked in the drop-down, kept for reloads of the same title. */
+  seasonPick: { readonly titleId: number; readonly seasonId: number } | null = null;
   /** Grows with every load: a load that is no longer the latest drops what it read. */
   loadGeneration = 0;
 
@@ -99,6 +103,7 @@ export async function loadTitleDetail(
   controller.seasonChoiceDone = false;
   controller.accessDenied = false;
   controller.hasError = false;
+  controller.errorShown = false;
   try {
     const collection = await fetchCollection(controller.repository, collectionId);
     checkCurrent(controller, generation);

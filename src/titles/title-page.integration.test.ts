@@ -122,7 +122,7 @@ describe("a title's page", () => {
     expect(title).toMatchObject({ loaded: true, hasError: false, inMyList: false });
     expect([...title.title.seasons.values()].map((season) => [season.title, season.episodes.size])).toEqual([
       ["1ª Temporada", 3],
-      ["2ª Temporada", 4],
+      ["2ª Temporada", 5],
       ["3ª Temporada", 0],
     ]);
     expect(title.credits.map((credit) => credit.type)).toEqual(["director", "actor"]);
@@ -130,6 +130,16 @@ describe("a title's page", () => {
     const bookmarks = new BookmarkController();
     await loadSeasonBookmarkPages(bookmarks, 4502, 91);
     expect([...bookmarks.seasonBookmarks.keys()]).toEqual([9101, 9103]);
+    expect(bookmarks.errorCode).toBe("");
+    // Season 2's bookmarks page until the back end's 404 after the last page.
+    await control("/__control/requests", { method: "DELETE" });
+    await loadSeasonBookmarkPages(bookmarks, 4502, 92);
+    expect(bookmarks.seasonBookmarks.get(9205)).toMatchObject({
+      positionSeconds: 1950,
+      durationSeconds: 3900,
+    });
+    const pages = (await requestLog()).filter((line) => line.endsWith("/customer/profile/bookmarks"));
+    expect(pages).toHaveLength(2);
     expect(bookmarks.errorCode).toBe("");
   });
 

@@ -25,6 +25,8 @@ export class TitlePageState {
   tabCount = 0;
   started = false;
   starting = false;
+  /** The controller's load count when this page last started a load of its own title. */
+  ownLoad = -1;
   /** Set by the view: rebuilds the page. */
   rebuild: () => void = () => {};
 
@@ -64,7 +66,9 @@ export async function initTitleDetail(
   page.tabCount = page.type === "series" ? 3 : 2;
   controller.resetForTitlePage();
   if (page.title === null) {
-    await loadTitleDetail(controller, page.collectionId);
+    const load = loadTitleDetail(controller, page.collectionId);
+    page.ownLoad = controller.loadGeneration;
+    await load;
     const loaded = controller.title;
     page.title = newTitleDetail(
       loaded.id,
@@ -81,6 +85,7 @@ export async function initTitleDetail(
     page.rebuild();
   } else {
     void loadTitleDetail(controller, page.collectionId);
+    page.ownLoad = controller.loadGeneration;
   }
   controller.screenWidth = screenWidth;
   page.started = true;
@@ -89,15 +94,20 @@ export async function initTitleDetail(
 
 /**
  * Run when the page is on top again: a title page opened above it (a similar title, say) made the
- * controller load another title, so this page loads its own again.
+ * controller load another title, so this page loads its own again. While the controller still holds
+ * this page's own load (done, failed or running) nothing is loaded: a failed title is not retried
+ * behind its error page's back.
  */
 export function reloadTitleOnTop(
   page: TitlePageState,
   controller: TitleDetailController,
 ): Promise<void> | null {
-  if (!page.started || controller.title.id === page.collectionId) return null;
+  if (!page.started || controller.loadGeneration === page.ownLoad) return null;
+  if (controller.title.id === page.collectionId && controller.loaded) return null;
   controller.resetForTitlePage();
-  return loadTitleDetail(controller, page.collectionId);
+  const load = loadTitleDetail(controller, page.collectionId);
+  page.ownLoad = controller.loadGeneration;
+  return load;
 }
 
 /**

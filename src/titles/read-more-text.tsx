@@ -1,0 +1,102 @@
+// A long text cut to six lines that ends with "… Ver mais"; a tap shows it whole with " Ver menos", and a
+// tap on the link or on the opened text closes it again. The cut is found by laying candidates out in a
+// hidden copy of the text at the same width.
+import { Box } from "@mui/material";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import {
+  readLessLabel,
+  readMoreCut,
+  readMoreDelimiter,
+  readMoreLabel,
+  readMoreLines,
+} from "./title-page-texts";
+
+export interface ReadMoreTextProps {
+  text: string;
+  linkColour: string;
+  style: CSSProperties;
+  lines?: number;
+}
+
+/** Whether `candidate` lays out in `lines` lines inside `probe` (which has the text's width and style). */
+function fitsIn(probe: HTMLElement, lines: number): (candidate: string) => boolean {
+  const lineHeight = Number.parseFloat(getComputedStyle(probe).lineHeight) || 20;
+  return (candidate) => {
+    probe.textContent = candidate;
+    return probe.scrollHeight <= lineHeight * lines + 1;
+  };
+}
+
+export function ReadMoreText({ text, linkColour, style, lines = readMoreLines }: ReadMoreTextProps) {
+  const [expanded, setExpanded] = useState(false);
+  const [cut, setCut] = useState<number | null>(null);
+  const probeRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const probe = probeRef.current;
+    if (probe === null) return;
+    const measure = () => {
+      // Without a layout (no width) the text is shown whole.
+      if (probe.clientWidth === 0) setCut(null);
+      else setCut(readMoreCut(text, fitsIn(probe, lines)));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(probe);
+    return () => observer.disconnect();
+  }, [text, lines]);
+
+  const toggle = () => setExpanded((open) => !open);
+  const lineHeight = "1.4";
+  const link = (
+    <Box
+      component="span"
+      role="button"
+      tabIndex={0}
+      onClick={(event) => {
+        event.stopPropagation();
+        toggle();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") toggle();
+      }}
+      sx={{ cursor: "pointer" }}
+      style={{ color: linkColour }}
+      data-testid="read-more-link"
+    >
+      {expanded ? readLessLabel : readMoreLabel}
+    </Box>
+  );
+  return (
+    <Box sx={{ position: "relative", width: "100%" }}>
+      <Box
+        ref={probeRef}
+        aria-hidden
+        sx={{ position: "absolute", visibility: "hidden", left: 0, right: 0, top: 0, pointerEvents: "none" }}
+        style={{ ...style, lineHeight, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
+      />
+      <Box
+        data-testid="read-more-text"
+        data-expanded={expanded || undefined}
+        onClick={expanded ? toggle : undefined}
+        sx={{ overflow: "hidden", transition: "height 200ms cubic-bezier(0.18, 1, 0.04, 1)" }}
+        style={{ ...style, lineHeight, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
+      >
+        {cut === null ? (
+          text
+        ) : expanded ? (
+          <>
+            {text} {link}
+          </>
+        ) : (
+          <>
+            {text.slice(0, cut)}
+            {readMoreDelimiter}
+            {link}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

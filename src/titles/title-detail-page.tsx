@@ -1,0 +1,318 @@
+// The title page: a header with the back arrow, the profile's avatar and the title over the hero, then
+// the tabs ("Episódios" for a series, "Detalhes", "Assista também") and their pages. The page stays
+// mounted under the pages opened above it and loads its own title again when it is back on top.
+import { Box, IconButton, Tab, Tabs } from "@mui/material";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { ProfileAvatarButton, useProfileAvatarAddress } from "../catalogue/served/profile-avatar";
+import { openProfilePickerFromAvatar } from "../catalogue/served/profile-picker-link";
+import { appClock } from "../platform/device";
+import type { RouteBuilder } from "../platform/navigation";
+import { useNavigator, useRoute } from "../platform/navigation/react";
+import { useStateObject, useWatch } from "../platform/state/react";
+import { ErrorPresenter, showErrorPage } from "../services/error-presenter";
+import { logPushOpened } from "../services/push-opened-log";
+import { MaterialIcon } from "../views/material-icons";
+import { useScreenSize } from "../views/screen-size";
+import { buildShimmerLayout } from "../views/shimmer/shimmer-layout";
+import { ShimmerType } from "../views/shimmer/shimmer-type";
+import { lightFontFamily, textFontFamily } from "../views/text-styles";
+import { TitleDetailController, titleErrorStatusCode } from "./title-detail-controller";
+import { TitleHero, useRentalState } from "./title-hero";
+import { handleTitleBackGesture, initTitleDetail, reloadTitleOnTop, TitlePageState } from "./title-page";
+import { stripStrongTags, titleKindView } from "./title-page-texts";
+import { emptyTitleDetail } from "./title-records";
+import { isTitleRouteArgs, type TitleRouteArgs } from "./title-route-args";
+import {
+  accentColour,
+  DetailsTab,
+  EpisodesTab,
+  SeasonHeader,
+  SimilarTitlesTab,
+  useSeasonChoice,
+} from "./title-tabs";
+
+export const forbiddenProfileMessage = "Seu perfil não permite este tipo de acesso.";
+const backCodePoint = 0xe092;
+
+export const titleDetailShimmer: readonly ShimmerType[] = [
+  ShimmerType.ShimmerHorizontalSpace60,
+  ShimmerType.ShimmerCentralVerticalCoverLoader,
+  ShimmerType.ShimmerHorizontalSpace10,
+  ShimmerType.ShimmerCentralTextLoader,
+  ShimmerType.ShimmerHorizontalSpace10,
+  ShimmerType.ShimmerCentralTextLoader,
+  ShimmerType.ShimmerHorizontalSpace10,
+  ShimmerType.ShimmerCentralButtonLoader,
+  ShimmerType.ShimmerHorizontalSpace10,
+  ShimmerType.ShimmerCentralButtonLoader,
+  ShimmerType.ShimmerHorizontalSpace40,
+  ShimmerType.ShimmerHeader,
+  ShimmerType.ShimmerRowEpisodeLoader,
+  ShimmerType.ShimmerRowEpisodeLoader,
+  ShimmerType.ShimmerRowEpisodeLoader,
+];
+
+/**
+ * Opens the error page of a failed load once, after the current frame, and only from the page on top
+ * (the title pages below share the controller). Its button returns to the first route.
+ */
+function useErrorPage(isCurrent: boolean): void {
+  const controller = useWatch(TitleDetailController);
+  const presenter = useStateObject(ErrorPresenter);
+  const navigator = useNavigator();
+  const failed = controller.accessDenied || controller.hasError;
+  useEffect(() => {
+    if (!isCurrent || !failed || controller.errorShown) return;
+    controller.errorShown = true;
+    const message = controller.accessDenied ? forbiddenProfileMessage : controller.errorMessage;
+    const request = {
+      message,
+      statusCode: titleErrorStatusCode(controller.errorCode),
+      detail: controller.errorTag,
+      doLogout: false,
+      tapEvent: () => navigator.popUntilFirst(),
+    };
+    appClock.setTimeout(() => showErrorPage(presenter, navigator, request), 0);
+  });
+}
+
+function TitleAppBar({ page, dimmed }: { page: TitlePageState; dimmed: boolean }) {
+  const navigator = useNavigator();
+  const avatar = useProfileAvatarAddress();
+  const title = stripStrongTags(page.title?.title ?? "");
+  return (
+    <Box
+      component="header"
+      data-testid="title-app-bar"
+      sx={{
+        position: "sticky",
+        top: 0,
+        zIndex: 3,
+        display: "flex",
+        alignItems: "center",
+        height: 56,
+        transition: "background-color 300ms",
+      }}
+      style={{ backgroundColor: dimmed ? "#202020" : "transparent" }}
+    >
+      <IconButton
+        aria-label="Voltar"
+        onClick={() => handleTitleBackGesture(page, false, navigator)}
+        sx={{ color: "#FFFFFF", width: 48 }}
+      >
+        <MaterialIcon codePoint={backCodePoint} colour="#FFFFFF" />
+      </IconButton>
+      <Box
+        component="h1"
+        data-testid="title-app-bar-title"
+        sx={{
+          flex: 1,
+          margin: 0,
+          textAlign: "center",
+          overflow: "hidden",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+        }}
+        style={{ fontFamily: lightFontFamily, fontWeight: 700, fontSize: 16, color: "#E0E0E0" }}
+      >
+        {title}
+      </Box>
+      <ProfileAvatarButton address={avatar} onTap={() => openProfilePickerFromAvatar(navigator)} />
+    </Box>
+  );
+}
+
+function TitleTabBar({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Tabs
+      value={Math.min(selected, labels.length - 1)}
+      onChange={(_, index: number) => onSelect(index)}
+      variant={labels.length === 3 ? "scrollable" : "standard"}
+      scrollButtons={false}
+      slotProps={{ indicator: { style: { backgroundColor: accentColour, height: 2 } } }}
+      sx={{
+        position: "sticky",
+        top: 56,
+        zIndex: 2,
+        backgroundColor: "#202020",
+        padding: "0 5px",
+        minHeight: 30,
+      }}
+    >
+      {labels.map((label, index) => (
+        <Tab
+          key={label}
+          label={label}
+          disableRipple
+          sx={{
+            width: 123,
+            minWidth: 123,
+            minHeight: 30,
+            padding: 0,
+            textTransform: "none",
+            fontFamily: textFontFamily,
+            fontSize: 18,
+            fontWeight: 400,
+            color: index === selected ? `${accentColour} !important` : "#E0E0E0",
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+/** Under the tabs: the season header on a series' episodes, a grey block while the series loads. */
+function TabHeader({ page, selected }: { page: TitlePageState; selected: number }) {
+  const controller = useWatch(TitleDetailController);
+  const screen = useScreenSize();
+  if (selected !== 0) return <Box key="widget_movie" />;
+  if (!controller.loaded && page.title?.type === "series")
+    return (
+      <Box
+        data-testid="season-header-placeholder"
+        sx={{ display: "flex", gap: "30px", padding: "25px 25px 0" }}
+      >
+        <Box sx={{ width: screen.width - 150, height: 50, backgroundColor: "#A8A8A84D" }} />
+        <Box sx={{ width: 70, height: 50, backgroundColor: "#A8A8A84D" }} />
+      </Box>
+    );
+  if (controller.loaded && controller.title.type === "series") return <SeasonHeader />;
+  return <Box key="widget_movie" />;
+}
+
+function SeasonChoice() {
+  useSeasonChoice();
+  return null;
+}
+
+export function TitleDetailPage({ args }: { args: TitleRouteArgs }) {
+  const navigator = useNavigator();
+  const { entry, isCurrent } = useRoute();
+  const controller = useWatch(TitleDetailController);
+  const screen = useScreenSize();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [page] = useState(
+    () =>
+      new TitlePageState(args.collectionIdText, args.type, args.title, {
+        openedFromSearch: args.openedFromSearch,
+        openedFromPush: args.openedFromPush,
+      }),
+  );
+  page.rebuild = rebuild;
+  const [selected, setSelected] = useState(0);
+  const [dimmed, setDimmed] = useState(false);
+  const rental = useRentalState(args.rental);
+  const pushLogged = useRef(false);
+
+  const firstWidth = useRef(screen.width);
+  // Once per page: the page state outlives rebuilds.
+  useEffect(() => {
+    initTitleDetail(page, controller, firstWidth.current).catch((error: unknown) =>
+      console.debug("* TitleDetailPage -> first load failed:", error),
+    );
+    return () => {
+      controller.title = emptyTitleDetail();
+      controller.lastBookmark = null;
+      controller.credits = [];
+    };
+  }, [page, controller]);
+
+  // Back on top after a title page above it closed: its own title again, and its tab.
+  useEffect(() => {
+    if (!isCurrent) return;
+    controller.selectedTab = selected;
+    reloadTitleOnTop(page, controller)?.catch((error: unknown) =>
+      console.debug("* TitleDetailPage -> reload failed:", error),
+    );
+  }, [isCurrent, page, controller, selected]);
+
+  // The system back: a page opened from the search or a push has its own way back.
+  useEffect(
+    () =>
+      navigator.addBackHandler(() => {
+        if (navigator.top.id !== entry.id || (!page.openedFromSearch && !page.openedFromPush)) return false;
+        handleTitleBackGesture(page, false, navigator);
+        return true;
+      }),
+    [navigator, entry.id, page],
+  );
+
+  useErrorPage(isCurrent);
+
+  useEffect(() => {
+    if (page.waiting || pushLogged.current || !page.openedFromPush) return;
+    pushLogged.current = true;
+    logPushOpened().catch((error: unknown) => console.debug("* TitleDetailPage -> push log failed:", error));
+  });
+
+  const select = (index: number) => {
+    setSelected(index);
+    controller.selectedTab = index;
+    controller.notifyListeners();
+  };
+
+  const frame = (body: ReactNode) => (
+    <Box
+      data-testid="title-page"
+      data-collection-id={args.collectionIdText}
+      onScroll={(event) => setDimmed(event.currentTarget.scrollTop > 50)}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", backgroundColor: "#202020", color: "#E0E0E0" }}
+    >
+      {body}
+    </Box>
+  );
+
+  if (page.waiting || page.title === null)
+    return frame(
+      <Box data-testid="title-shimmer">
+        <TitleAppBar page={page} dimmed={dimmed} />
+        {buildShimmerLayout(screen, titleDetailShimmer)}
+      </Box>,
+    );
+
+  const title = page.title;
+  const type = title.type === "" ? page.type : title.type;
+  const view = titleKindView(type, rental.kind);
+  if (view.heroOnly)
+    return frame(
+      <>
+        <TitleAppBar page={page} dimmed={dimmed} />
+        <TitleHero title={title} rental={rental} dimmed={dimmed} />
+        <Box sx={{ height: 50 }} />
+      </>,
+    );
+
+  const series = type === "series";
+  const tab = Math.min(selected, view.tabs.length - 1);
+  const tabName = view.tabs[tab];
+  return frame(
+    <>
+      <TitleAppBar page={page} dimmed={dimmed} />
+      <Box sx={{ marginTop: "-56px" }}>
+        <TitleHero title={title} rental={rental} dimmed={dimmed} />
+      </Box>
+      <TitleTabBar labels={view.tabs} selected={tab} onSelect={select} />
+      {series && <TabHeader page={page} selected={tab} />}
+      {series && <SeasonChoice />}
+      <Box role="tabpanel" aria-label={tabName} data-tab={tabName}>
+        {tabName === "Episódios" && <EpisodesTab />}
+        {tabName === "Detalhes" && <DetailsTab pageTitle={title} pageType={type} />}
+        {tabName === "Assista também" && <SimilarTitlesTab openedFromSearch={page.openedFromSearch} />}
+      </Box>
+    </>,
+  );
+}
+
+export const titleDetailRoute: RouteBuilder = (args) => {
+  if (!isTitleRouteArgs(args)) return null;
+  return <TitleDetailPage args={args} />;
+};
