@@ -1,10 +1,11 @@
 // The "Programação" tab: the day header, the category chips, and the grid of every channel's programme
-// under a time axis, scrolled sideways as one. Rows are windowed, so only those near the viewport exist.
+// under a time axis, scrolled sideways as one: the axis and all rows lie in one horizontal scroller, and
+// the page scrolls them down. Rows and cells are windowed both ways, so only those near the viewport exist.
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, ButtonBase } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useNavigator } from "../../platform/navigation/react";
 import { useWatch, useWatchObject } from "../../platform/state/react";
 import { loadAdvisoryRating } from "../../services/preference-store";
@@ -16,7 +17,7 @@ import { InfoSheet } from "../../views/sheets/alert-sheets";
 import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { lightFontFamily } from "../../views/text-styles";
 import { checkRatingMessage, liveChannelDecision, openLiveChannel } from "./live-channel-open";
-import { isOnNow, ProgrammeRow, type ProgrammeRowProps, rowPitch } from "./programme-row";
+import { cellStarts, isOnNow, ProgrammeRow, rowPitch } from "./programme-row";
 import { channelLogoUrl } from "./schedule-categories";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
@@ -60,16 +61,34 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const pageRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const [rowsTop, setRowsTop] = useState(0);
   const channels = controller.visible;
   const logoWidth = Math.min(screen.width / 4, 100);
   const axisWidth = screen.width * 0.9 - 100;
   const areaWidth = axisWidth + 10;
+  const axisLabels = state.timeAxisLabels();
+  const version = controller.version;
 
+  // The rows' top in the page's scrolled content; what lies above them has fixed heights.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the chips can change.
   useLayoutEffect(() => {
-    if (rowsRef.current !== null) setRowsTop(rowsRef.current.offsetTop);
-  });
+    const page = pageRef.current;
+    const rowsBox = rowsRef.current;
+    if (page === null || rowsBox === null) return;
+    const top = rowsBox.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+    setRowsTop(Math.round(top));
+  }, [controller.categories.length, screen.width]);
+
+  // The grid's one horizontal scroller carries the axis and every row, so they move as one; it is the
+  // scroll group's member that the day tracking, the arrows and "Agora" go through.
+  useLayoutEffect(() => {
+    if (gridRef.current === null) return;
+    const member = state.headerTimeline;
+    member.attach(gridRef.current);
+    return () => member.detach();
+  }, [state]);
 
   const rows = useVirtualizer({
     count: channels.length,
@@ -78,9 +97,25 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
     overscan: 3,
     scrollMargin: rowsTop,
     getItemKey: (index) => channels[index]?.channelId ?? index,
-    // One render a frame for all the rows a scroll moves, not one inside each scroll event.
+    // One render a frame at most, not one inside each scroll event.
     useFlushSync: false,
   });
+  // The columns are the axis' half-hour slots; the rows draw the cells under the columns in the window.
+  const columns = useVirtualizer({
+    horizontal: true,
+    count: axisLabels.length,
+    getScrollElement: () => gridRef.current,
+    estimateSize: () => axisSlot,
+    overscan: 2,
+    initialOffset: () => state.group.offset,
+    useFlushSync: false,
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
+  const contentWidth = useMemo(
+    () => Math.max(axisLabels.length * axisSlot + 10, ...channels.map((channel) => rowExtent(channel))),
+    [axisLabels.length, channels, version],
+  );
 
   const showRatingInfo = useCallback(() => {
     void pushBottomSheet(navigator, () => <InfoSheet message={checkRatingMessage} offline={false} />);
@@ -110,8 +145,17 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
 
   const referenceDate = controller.referenceDate(state.now);
   const virtualRows = rows.getVirtualItems();
-  // Rows further down get their member when they are first drawn.
-  useEffect(() => state.rowsRecreated());
+  const virtualColumns = columns.getVirtualItems();
+  const windowStart = virtualColumns[0]?.start ?? 0;
+  // The last column of the axis stands for everything after it, so a row's longer tail is drawn too.
+  const lastColumn = virtualColumns.at(-1);
+  const windowEnd =
+    lastColumn === undefined
+      ? 0
+      : lastColumn.index === axisLabels.length - 1
+        ? contentWidth
+        : lastColumn.end + 10;
+  const rowsHeight = rows.getTotalSize();
 
   return (
     <Box
@@ -135,34 +179,75 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
           {state.isSelectedDayToday() && <NowButton state={state} />}
           <ArrowButton state={state} direction={1} sx={{ right: 10 }} />
         </Box>
-        <Box sx={{ display: "flex" }}>
-          <Box sx={{ width: logoWidth, flex: "none" }}>
-            <Box sx={{ width: 80, height: 55, marginBottom: "5px" }} />
-          </Box>
-          <TimeAxis state={state} width={axisWidth} />
-        </Box>
-        <Box ref={rowsRef} sx={{ position: "relative", height: rows.getTotalSize() }}>
-          {virtualRows.map((item) => {
-            const channel = channels[item.index]!;
-            return (
-              <ScheduleRow
-                key={item.key}
-                top={item.start - rowsTop}
-                logoWidth={logoWidth}
-                logoUrl={channelLogoUrl(controller.channels, channel.channelId)}
-                now={state.now}
-                width={areaWidth}
-                channel={channel}
-                slots={channel.days[0]?.slots ?? emptySlots}
-                timeline={state.rowTimeline(channel.channelId)}
-                referenceDate={referenceDate}
-                version={controller.version}
-                onProgrammeTap={tapProgramme}
-                onRatingInfo={showRatingInfo}
-              />
-            );
-          })}
-        </Box>
+        <div style={{ display: "flex" }}>
+          <div style={{ width: logoWidth, flex: "none" }}>
+            <div style={{ width: 80, height: axisHeight }} />
+            <div style={{ position: "relative", height: rowsHeight }}>
+              {virtualRows.map((item) => {
+                const channel = channels[item.index]!;
+                return (
+                  <LogoCell
+                    key={item.key}
+                    top={item.start - rowsTop}
+                    width={logoWidth}
+                    url={channelLogoUrl(controller.channels, channel.channelId)}
+                  />
+                );
+              })}
+            </div>
+          </div>
+          <div
+            ref={gridRef}
+            data-testid="schedule-grid"
+            style={{
+              width: areaWidth,
+              flex: "none",
+              overflowX: "auto",
+              overflowY: "hidden",
+              scrollbarWidth: "none",
+              overscrollBehaviorX: "contain",
+            }}
+          >
+            <div style={{ position: "relative", width: contentWidth, height: axisHeight + rowsHeight }}>
+              <TimeAxis width={axisLabels.length * axisSlot}>
+                {virtualColumns.map((item) => (
+                  <div key={item.index} style={{ ...axisLabelStyle, left: item.start }}>
+                    {axisLabels[item.index]}
+                  </div>
+                ))}
+              </TimeAxis>
+              <div ref={rowsRef} style={{ position: "absolute", top: axisHeight, left: 0 }}>
+                {virtualRows.map((item) => {
+                  const channel = channels[item.index]!;
+                  return (
+                    <div
+                      key={item.key}
+                      style={{
+                        position: "absolute",
+                        top: 0,
+                        left: 0,
+                        transform: `translateY(${item.start - rowsTop}px)`,
+                      }}
+                    >
+                      <ProgrammeRow
+                        now={state.now}
+                        width={contentWidth}
+                        windowStart={windowStart}
+                        windowEnd={windowEnd}
+                        channel={channel}
+                        slots={channel.days[0]?.slots ?? emptySlots}
+                        referenceDate={referenceDate}
+                        version={version}
+                        onProgrammeTap={tapProgramme}
+                        onRatingInfo={showRatingInfo}
+                      />
+                    </div>
+                  );
+                })}
+              </div>
+            </div>
+          </div>
+        </div>
         {state.isSelectedDayToday() && (
           <Box
             data-testid="now-line"
@@ -183,24 +268,31 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
 }
 
 const emptySlots: GridSlot[] = [];
+/** The axis with the space under it, as tall as the logo column's top box with its space. */
+const axisHeight = 60;
 
-/** One channel: its logo and its programme row; drawn again only when its own values change. */
-const ScheduleRow = memo(function ScheduleRow({
-  top,
-  logoWidth,
-  logoUrl,
-  ...row
-}: ProgrammeRowProps & { top: number; logoWidth: number; logoUrl: string }) {
+/** How far a channel's row reaches: its inset and every cell's space. */
+function rowExtent(channel: ScheduleChannel): number {
+  const slots = channel.days[0]?.slots ?? emptySlots;
+  const starts = cellStarts(slots);
+  return starts[starts.length - 1]!;
+}
+
+const LogoCell = memo(function LogoCell({ top, width, url }: { top: number; width: number; url: string }) {
   return (
     <div
-      style={{ position: "absolute", top: 0, left: 0, display: "flex", transform: `translateY(${top}px)` }}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        width,
+        height: rowPitch,
+        transform: `translateY(${top}px)`,
+      }}
     >
-      <div style={{ width: logoWidth, height: rowPitch, flex: "none" }}>
-        <div style={{ height: rowPitch - 10, backgroundColor: "#202020" }}>
-          <NetworkImageView address={logoUrl} width={logoWidth} height={rowPitch - 10} />
-        </div>
+      <div style={{ height: rowPitch - 10, backgroundColor: "#202020" }}>
+        <NetworkImageView address={url} width={width} height={rowPitch - 10} />
       </div>
-      <ProgrammeRow {...row} />
     </div>
   );
 });
@@ -284,50 +376,29 @@ function CategoryChips({ state }: { state: ScheduleGridViewState }) {
   );
 }
 
-function TimeAxis({ state, width }: { state: ScheduleGridViewState; width: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const member = state.headerTimeline;
-  useLayoutEffect(() => {
-    if (ref.current === null) return;
-    member.attach(ref.current);
-    return () => member.detach();
-  }, [member]);
-  const labels = state.timeAxisLabels();
+const axisLabelStyle = {
+  position: "absolute",
+  top: 0,
+  width: axisSlot,
+  fontFamily: lightFontFamily,
+  fontSize: 15,
+  fontWeight: 700,
+  lineHeight: "25px",
+  color: "#FFFFFF",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
+
+/** The half-hour labels over the rows, scrolled with them; only those near the viewport are drawn. */
+function TimeAxis({ width, children }: { width: number; children: React.ReactNode }) {
   return (
-    <Box
-      ref={ref}
+    <div
       data-testid="time-axis"
-      sx={{
-        width,
-        height: 25,
-        marginLeft: "5px",
-        marginBottom: "35px",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-        "&::-webkit-scrollbar": { display: "none" },
-      }}
+      style={{ position: "absolute", top: 0, left: 5, width, height: 25, overflow: "hidden" }}
     >
-      <Box sx={{ display: "flex", width: labels.length * axisSlot }}>
-        {labels.map((label, index) => (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: the labels repeat every day; their place is their identity.
-            key={index}
-            sx={{
-              width: axisSlot,
-              flex: "none",
-              fontFamily: lightFontFamily,
-              fontSize: 15,
-              fontWeight: 700,
-              color: "#FFFFFF",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {label}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+      {children}
+    </div>
   );
 }
 
