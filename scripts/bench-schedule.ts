@@ -79,7 +79,8 @@ async function main(): Promise<void> {
     const rows = live.getByTestId("programme-row");
     await rows.first().waitFor({ timeout: 60_000 });
     // Three days: yesterday, then today and tomorrow appended as the guide is scrolled to its end.
-    await live.getByRole("button", { name: "Dia anterior" }).click();
+    // Tapped, as on a phone: a mouse left over the page would be hit-tested again on every scroll.
+    await live.getByRole("button", { name: "Dia anterior" }).tap();
     await live.getByTestId("schedule-placeholder").waitFor();
     await rows.first().waitFor({ timeout: 60_000 });
     const scrollTo = (offset: number) =>

@@ -5,15 +5,14 @@ import { Box } from "@mui/material";
 import { memo, useMemo } from "react";
 import { AdvisoryRatingBadge } from "../../views/advisory-rating-badge";
 import { assetUrl, iconAssetPath } from "../../views/asset-paths";
-import { lightFontFamily } from "../../views/text-styles";
 import { slotEndLabel } from "./grid-slots";
 import { hasNoRating, isSelfRated, ratingNumberText } from "./live-channel-open";
+import { cellStarts, cellsInWindow, fillerWidth } from "./programme-cells";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
+import "./programme-row.css";
 
 export const rowPitch = 145;
 export const cellHeight = 135;
-export const fillerWidth = 3500;
-export const rowInset = 15;
 
 /** On now: strictly after the start and strictly before the end. */
 export function isOnNow(slot: GridSlot, now: Date): boolean {
@@ -28,38 +27,6 @@ export function programmeInfoLine(slot: GridSlot): string {
   if (slot.category.includes("Séries") && slot.season !== "" && slot.episode !== "")
     return `T${slot.season} E${slot.episode} | ${first}`;
   return first;
-}
-
-/** The cell's width with the space around it. */
-export function cellExtent(slot: GridSlot, index: number): number {
-  if (slot.filler) return fillerWidth + 10;
-  if (index === 0) return slot.width + 5;
-  return slot.width > 30 ? slot.width + 10 : slot.width;
-}
-
-/** Where each cell's space starts in the row, after the row's inset; one more entry for the row's end. */
-export function cellStarts(slots: readonly GridSlot[]): number[] {
-  const starts = [rowInset];
-  slots.forEach((slot, index) => {
-    starts.push(starts[index]! + cellExtent(slot, index));
-  });
-  return starts;
-}
-
-/** The cells whose space meets [from, to): the first index and the one after the last. */
-export function cellsInWindow(starts: readonly number[], from: number, to: number): [number, number] {
-  const count = starts.length - 1;
-  let low = 0;
-  let high = count;
-  // The first cell that ends after `from`.
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (starts[middle + 1]! <= from) low = middle + 1;
-    else high = middle;
-  }
-  let end = low;
-  while (end < count && starts[end]! < to) end += 1;
-  return [low, end];
 }
 
 export interface ProgrammeRowProps {
@@ -78,23 +45,7 @@ export interface ProgrammeRowProps {
   onRatingInfo: () => void;
 }
 
-const grey = "#B8B8B8";
 const ratingInfoAddress = assetUrl(iconAssetPath("rating_info"));
-const highlight = "#F1872A";
-const textStyle = (size: number, weight: number, colour: string) => ({
-  fontFamily: lightFontFamily,
-  fontSize: size,
-  fontWeight: weight,
-  color: colour,
-  margin: 0,
-});
-const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
-const twoLines = {
-  overflow: "hidden",
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-} as const;
 
 function RatingInfoIcon({ onTap, style }: { onTap: () => void; style?: React.CSSProperties }) {
   return (
@@ -112,14 +63,13 @@ function RatingInfoIcon({ onTap, style }: { onTap: () => void; style?: React.CSS
   );
 }
 
+/** The texts and rating mark of a cell, laid out by the cell's class (wide or narrow). */
 function CellContent({
   slot,
-  onNow,
   referenceDate,
   onRatingInfo,
 }: {
   slot: GridSlot;
-  onNow: boolean;
   referenceDate: Date;
   onRatingInfo: () => void;
 }) {
@@ -132,14 +82,11 @@ function CellContent({
         ? "_ _"
         : `${slot.start} - ${slotEndLabel(slot, referenceDate)}`;
     return (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <p style={{ ...textStyle(15, 700, onNow ? highlight : grey), ...twoLines, marginBottom: 5 }}>
-          {slot.title}
-        </p>
-        <p style={{ ...textStyle(15, 400, grey), ...ellipsis }}>{info === "" ? "_ _" : info}</p>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ ...textStyle(15, 400, grey), ...ellipsis, flex: 1 }}>{time}</span>
+      <>
+        <p className="programme-title">{slot.title}</p>
+        <p className="programme-line">{info === "" ? "_ _" : info}</p>
+        <div className="programme-bottom">
+          <span className="programme-line">{time}</span>
           {noRating ? (
             <RatingInfoIcon onTap={onRatingInfo} />
           ) : (
@@ -152,17 +99,13 @@ function CellContent({
             />
           )}
         </div>
-      </div>
+      </>
     );
   }
   const exact = slot.width === 30;
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: "100%" }}
-    >
-      <p style={{ ...textStyle(15, 700, highlight), ...twoLines, textAlign: "center", padding: 12 }}>
-        {slot.title === "" ? "_ _" : slot.title}
-      </p>
+    <>
+      <p className="programme-title">{slot.title === "" ? "_ _" : slot.title}</p>
       {noRating ? (
         <RatingInfoIcon onTap={onRatingInfo} style={{ marginLeft: 8, marginBottom: 16 }} />
       ) : (
@@ -176,7 +119,7 @@ function CellContent({
           />
         </div>
       )}
-    </div>
+    </>
   );
 }
 
@@ -242,21 +185,10 @@ const ProgrammeCell = memo(function ProgrammeCell({
       onKeyDown={(event) => {
         if (onNow && (event.key === "Enter" || event.key === " ")) tap();
       }}
-      style={{
-        position: "absolute",
-        top: 0,
-        left: left + before,
-        boxSizing: "border-box",
-        width: slot.width,
-        height: cellHeight,
-        padding: wide ? 12 : 0,
-        border: slot.width !== 0 ? "0.5px solid #909090" : "none",
-        backgroundColor: onNow ? "#000000" : "transparent",
-        overflow: "hidden",
-        cursor: onNow ? "pointer" : "default",
-      }}
+      className={`programme-cell ${wide ? "wide" : "narrow"}${slot.width === 0 ? " empty" : ""}`}
+      style={{ left: left + before, width: slot.width }}
     >
-      <CellContent slot={slot} onNow={onNow} referenceDate={referenceDate} onRatingInfo={onRatingInfo} />
+      <CellContent slot={slot} referenceDate={referenceDate} onRatingInfo={onRatingInfo} />
     </div>
   );
 });

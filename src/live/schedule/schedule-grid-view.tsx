@@ -5,7 +5,16 @@ import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, ButtonBase } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useNavigator } from "../../platform/navigation/react";
 import { useWatch, useWatchObject } from "../../platform/state/react";
 import { loadAdvisoryRating } from "../../services/preference-store";
@@ -17,7 +26,8 @@ import { InfoSheet } from "../../views/sheets/alert-sheets";
 import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { lightFontFamily } from "../../views/text-styles";
 import { checkRatingMessage, liveChannelDecision, openLiveChannel } from "./live-channel-open";
-import { cellStarts, isOnNow, ProgrammeRow, rowPitch } from "./programme-row";
+import { cellStarts } from "./programme-cells";
+import { isOnNow, ProgrammeRow, type ProgrammeRowProps, rowPitch } from "./programme-row";
 import { channelLogoUrl } from "./schedule-categories";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
@@ -61,61 +71,9 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const pageRef = useRef<HTMLDivElement>(null);
-  const gridRef = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef<HTMLDivElement>(null);
-  const [rowsTop, setRowsTop] = useState(0);
   const channels = controller.visible;
   const logoWidth = Math.min(screen.width / 4, 100);
   const axisWidth = screen.width * 0.9 - 100;
-  const areaWidth = axisWidth + 10;
-  const axisLabels = state.timeAxisLabels();
-  const version = controller.version;
-
-  // The rows' top in the page's scrolled content; what lies above them has fixed heights.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the chips can change.
-  useLayoutEffect(() => {
-    const page = pageRef.current;
-    const rowsBox = rowsRef.current;
-    if (page === null || rowsBox === null) return;
-    const top = rowsBox.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
-    setRowsTop(Math.round(top));
-  }, [controller.categories.length, screen.width]);
-
-  // The grid's one horizontal scroller carries the axis and every row, so they move as one; it is the
-  // scroll group's member that the day tracking, the arrows and "Agora" go through.
-  useLayoutEffect(() => {
-    if (gridRef.current === null) return;
-    const member = state.headerTimeline;
-    member.attach(gridRef.current);
-    return () => member.detach();
-  }, [state]);
-
-  const rows = useVirtualizer({
-    count: channels.length,
-    getScrollElement: () => pageRef.current,
-    estimateSize: () => rowPitch,
-    overscan: 3,
-    scrollMargin: rowsTop,
-    getItemKey: (index) => channels[index]?.channelId ?? index,
-    // One render a frame at most, not one inside each scroll event.
-    useFlushSync: false,
-  });
-  // The columns are the axis' half-hour slots; the rows draw the cells under the columns in the window.
-  const columns = useVirtualizer({
-    horizontal: true,
-    count: axisLabels.length,
-    getScrollElement: () => gridRef.current,
-    estimateSize: () => axisSlot,
-    overscan: 2,
-    initialOffset: () => state.group.offset,
-    useFlushSync: false,
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
-  const contentWidth = useMemo(
-    () => Math.max(axisLabels.length * axisSlot + 10, ...channels.map((channel) => rowExtent(channel))),
-    [axisLabels.length, channels, version],
-  );
 
   const showRatingInfo = useCallback(() => {
     void pushBottomSheet(navigator, () => <InfoSheet message={checkRatingMessage} offline={false} />);
@@ -143,20 +101,6 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
     [navigator, state],
   );
 
-  const referenceDate = controller.referenceDate(state.now);
-  const virtualRows = rows.getVirtualItems();
-  const virtualColumns = columns.getVirtualItems();
-  const windowStart = virtualColumns[0]?.start ?? 0;
-  // The last column of the axis stands for everything after it, so a row's longer tail is drawn too.
-  const lastColumn = virtualColumns.at(-1);
-  const windowEnd =
-    lastColumn === undefined
-      ? 0
-      : lastColumn.index === axisLabels.length - 1
-        ? contentWidth
-        : lastColumn.end + 10;
-  const rowsHeight = rows.getTotalSize();
-
   return (
     <Box
       ref={pageRef}
@@ -179,75 +123,21 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
           {state.isSelectedDayToday() && <NowButton state={state} />}
           <ArrowButton state={state} direction={1} sx={{ right: 10 }} />
         </Box>
-        <div style={{ display: "flex" }}>
-          <div style={{ width: logoWidth, flex: "none" }}>
-            <div style={{ width: 80, height: axisHeight }} />
-            <div style={{ position: "relative", height: rowsHeight }}>
-              {virtualRows.map((item) => {
-                const channel = channels[item.index]!;
-                return (
-                  <LogoCell
-                    key={item.key}
-                    top={item.start - rowsTop}
-                    width={logoWidth}
-                    url={channelLogoUrl(controller.channels, channel.channelId)}
-                  />
-                );
-              })}
-            </div>
-          </div>
-          <div
-            ref={gridRef}
-            data-testid="schedule-grid"
-            style={{
-              width: areaWidth,
-              flex: "none",
-              overflowX: "auto",
-              overflowY: "hidden",
-              scrollbarWidth: "none",
-              overscrollBehaviorX: "contain",
-            }}
-          >
-            <div style={{ position: "relative", width: contentWidth, height: axisHeight + rowsHeight }}>
-              <TimeAxis width={axisLabels.length * axisSlot}>
-                {virtualColumns.map((item) => (
-                  <div key={item.index} style={{ ...axisLabelStyle, left: item.start }}>
-                    {axisLabels[item.index]}
-                  </div>
-                ))}
-              </TimeAxis>
-              <div ref={rowsRef} style={{ position: "absolute", top: axisHeight, left: 0 }}>
-                {virtualRows.map((item) => {
-                  const channel = channels[item.index]!;
-                  return (
-                    <div
-                      key={item.key}
-                      style={{
-                        position: "absolute",
-                        top: 0,
-                        left: 0,
-                        transform: `translateY(${item.start - rowsTop}px)`,
-                      }}
-                    >
-                      <ProgrammeRow
-                        now={state.now}
-                        width={contentWidth}
-                        windowStart={windowStart}
-                        windowEnd={windowEnd}
-                        channel={channel}
-                        slots={channel.days[0]?.slots ?? emptySlots}
-                        referenceDate={referenceDate}
-                        version={version}
-                        onProgrammeTap={tapProgramme}
-                        onRatingInfo={showRatingInfo}
-                      />
-                    </div>
-                  );
-                })}
-              </div>
-            </div>
-          </div>
-        </div>
+        <GridArea
+          state={state}
+          pageRef={pageRef}
+          logoWidth={logoWidth}
+          areaWidth={axisWidth + 10}
+          channels={channels}
+          logos={controller.channels}
+          labelCount={state.daysLoaded * state.halfHourLabels.length}
+          chipCount={controller.categories.length}
+          now={state.now}
+          referenceDate={controller.referenceDate(state.now)}
+          version={controller.version}
+          onProgrammeTap={tapProgramme}
+          onRatingInfo={showRatingInfo}
+        />
         {state.isSelectedDayToday() && (
           <Box
             data-testid="now-line"
@@ -267,6 +157,178 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
   );
 }
 
+interface GridAreaProps {
+  state: ScheduleGridViewState;
+  pageRef: React.RefObject<HTMLDivElement | null>;
+  logoWidth: number;
+  areaWidth: number;
+  channels: readonly ScheduleChannel[];
+  logos: ScheduleController["channels"];
+  labelCount: number;
+  chipCount: number;
+  now: Date;
+  referenceDate: Date;
+  version: number;
+  onProgrammeTap: (channel: ScheduleChannel, slot: GridSlot) => void;
+  onRatingInfo: () => void;
+}
+
+/**
+ * The logo column beside the grid's horizontal scroller. Scrolling draws this part again (when the window
+ * of rows or columns moves), never the header and chips above it.
+ */
+const GridArea = memo(function GridArea({
+  state,
+  pageRef,
+  logoWidth,
+  areaWidth,
+  channels,
+  logos,
+  labelCount,
+  chipCount,
+  now,
+  referenceDate,
+  version,
+  onProgrammeTap,
+  onRatingInfo,
+}: GridAreaProps) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [rowsTop, setRowsTop] = useState(0);
+  const labels = state.halfHourLabels;
+
+  // The rows' top in the page's scrolled content; what lies above them has fixed heights.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the chips can change.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    const rowsBox = rowsRef.current;
+    if (page === null || rowsBox === null) return;
+    const top = rowsBox.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+    setRowsTop(Math.round(top));
+  }, [chipCount, areaWidth]);
+
+  // The grid's one horizontal scroller carries the axis and every row, so they move as one; it is the
+  // scroll group's member that the day tracking, the arrows and "Agora" go through.
+  useLayoutEffect(() => {
+    if (gridRef.current === null) return;
+    const member = state.headerTimeline;
+    member.attach(gridRef.current);
+    return () => member.detach();
+  }, [state]);
+
+  const rows = useVirtualizer({
+    count: channels.length,
+    getScrollElement: () => pageRef.current,
+    estimateSize: () => rowPitch,
+    overscan: rowOverscan,
+    scrollMargin: rowsTop,
+    getItemKey: (index) => channels[index]?.channelId ?? index,
+    // One render a frame at most, not one inside each scroll event.
+    useFlushSync: false,
+  });
+  // The columns are the axis' half-hour slots; the rows draw the cells under the columns in the window.
+  const columns = useVirtualizer({
+    horizontal: true,
+    count: labelCount,
+    getScrollElement: () => gridRef.current,
+    estimateSize: () => axisSlot,
+    overscan: columnOverscan,
+    initialOffset: () => state.group.offset,
+    useFlushSync: false,
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
+  const contentWidth = useMemo(
+    () => Math.max(labelCount * axisSlot + 10, ...channels.map((channel) => rowExtent(channel))),
+    [labelCount, channels, version],
+  );
+
+  const virtualRows = rows.getVirtualItems();
+  const virtualColumns = columns.getVirtualItems();
+  const windowStart = virtualColumns[0]?.start ?? 0;
+  // The last column of the axis stands for everything after it, so a row's longer tail is drawn too.
+  const lastColumn = virtualColumns.at(-1);
+  const windowEnd =
+    lastColumn === undefined ? 0 : lastColumn.index === labelCount - 1 ? contentWidth : lastColumn.end + 10;
+  const rowsHeight = rows.getTotalSize();
+  // The window moves with every few rows or columns scrolled; the rows and cells it brings are drawn in
+  // the background, a few milliseconds at a time between frames, well before they come into view.
+  const firstRow = useDeferredValue(virtualRows[0]?.index ?? 0);
+  const endRow = useDeferredValue((virtualRows.at(-1)?.index ?? -1) + 1);
+  const cellsFrom = useDeferredValue(windowStart);
+  const cellsTo = useDeferredValue(windowEnd);
+
+  return (
+    <div style={{ display: "flex" }}>
+      <LogoColumn width={logoWidth} channels={channels} logos={logos} />
+      <div
+        ref={gridRef}
+        data-testid="schedule-grid"
+        style={{
+          width: areaWidth,
+          flex: "none",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollbarWidth: "none",
+          overscrollBehaviorX: "contain",
+        }}
+      >
+        <div style={{ position: "relative", width: contentWidth, height: axisHeight + rowsHeight }}>
+          <TimeAxis width={labelCount * axisSlot}>
+            {virtualColumns.map((item) => (
+              <div key={item.index} style={{ ...axisLabelStyle, left: item.start }}>
+                {labels[item.index % labels.length]}
+              </div>
+            ))}
+          </TimeAxis>
+          <div ref={rowsRef} style={{ position: "absolute", top: axisHeight, left: 0 }}>
+            <RowsLayer
+              firstRow={firstRow}
+              endRow={endRow}
+              windowStart={cellsFrom}
+              windowEnd={cellsTo}
+              width={contentWidth}
+              channels={channels}
+              now={now}
+              referenceDate={referenceDate}
+              version={version}
+              onProgrammeTap={onProgrammeTap}
+              onRatingInfo={onRatingInfo}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Rows are drawn this far (in rows) beyond the viewport, and cells this far (in axis slots). */
+const rowOverscan = 6;
+const columnOverscan = 4;
+
+interface RowsLayerProps extends Omit<ProgrammeRowProps, "channel" | "slots"> {
+  firstRow: number;
+  endRow: number;
+  channels: readonly ScheduleChannel[];
+}
+
+/** The programme rows in the window, each at its place under the axis. */
+const RowsLayer = memo(function RowsLayer({ firstRow, endRow, channels, ...row }: RowsLayerProps) {
+  const drawn = [];
+  for (let index = firstRow; index < Math.min(endRow, channels.length); index += 1) {
+    const channel = channels[index]!;
+    drawn.push(
+      <div
+        key={channel.channelId}
+        style={{ position: "absolute", top: 0, left: 0, transform: `translateY(${index * rowPitch}px)` }}
+      >
+        <ProgrammeRow {...row} channel={channel} slots={channel.days[0]?.slots ?? emptySlots} />
+      </div>,
+    );
+  }
+  return drawn;
+});
+
 const emptySlots: GridSlot[] = [];
 /** The axis with the space under it, as tall as the logo column's top box with its space. */
 const axisHeight = 60;
@@ -278,16 +340,38 @@ function rowExtent(channel: ScheduleChannel): number {
   return starts[starts.length - 1]!;
 }
 
-const LogoCell = memo(function LogoCell({ top, width, url }: { top: number; width: number; url: string }) {
+/**
+ * Every channel's logo, not only those near the viewport: a logo drawn for the first time loads and
+ * decodes its picture, which is better done once, as the grid opens, than during a scroll. Cells far from
+ * the viewport are neither laid out nor painted.
+ */
+const LogoColumn = memo(function LogoColumn({
+  width,
+  channels,
+  logos,
+}: {
+  width: number;
+  channels: readonly ScheduleChannel[];
+  logos: ScheduleController["channels"];
+}) {
+  return (
+    <div style={{ width, flex: "none" }}>
+      <div style={{ width: 80, height: axisHeight }} />
+      {channels.map((channel) => (
+        <LogoCell key={channel.channelId} width={width} url={channelLogoUrl(logos, channel.channelId)} />
+      ))}
+    </div>
+  );
+});
+
+const LogoCell = memo(function LogoCell({ width, url }: { width: number; url: string }) {
   return (
     <div
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
         width,
         height: rowPitch,
-        transform: `translateY(${top}px)`,
+        contentVisibility: "auto",
+        containIntrinsicSize: `${width}px ${rowPitch}px`,
       }}
     >
       <div style={{ height: rowPitch - 10, backgroundColor: "#202020" }}>

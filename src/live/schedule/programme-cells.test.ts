@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { slot } from "../../../test/support/schedule-fakes";
-import { cellStarts, cellsInWindow } from "./programme-row";
+import { cellStarts, cellsInWindow } from "./programme-cells";
 
 // A wide first cell (360 + 5), a narrow one (30, no space), a wide one (180 + 10), a wide last (720 + 10).
 const slots = [360, 30, 180, 720].map((width, index) => ({
