@@ -226,12 +226,14 @@ const GridArea = memo(function GridArea({
     // One render a frame at most, not one inside each scroll event.
     useFlushSync: false,
   });
-  // The columns are the axis' half-hour slots; the rows draw the cells under the columns in the window.
+  // The columns are two hours of the axis each; the rows draw the cells under the columns in the window.
+  // Wide columns move the window (and draw the grid again) only every 720 px scrolled.
+  const columnCount = Math.ceil(labelCount / labelsPerColumn);
   const columns = useVirtualizer({
     horizontal: true,
-    count: labelCount,
+    count: columnCount,
     getScrollElement: () => gridRef.current,
-    estimateSize: () => axisSlot,
+    estimateSize: () => labelsPerColumn * axisSlot,
     overscan: columnOverscan,
     initialOffset: () => state.group.offset,
     useFlushSync: false,
@@ -249,7 +251,7 @@ const GridArea = memo(function GridArea({
   // The last column of the axis stands for everything after it, so a row's longer tail is drawn too.
   const lastColumn = virtualColumns.at(-1);
   const windowEnd =
-    lastColumn === undefined ? 0 : lastColumn.index === labelCount - 1 ? contentWidth : lastColumn.end + 10;
+    lastColumn === undefined ? 0 : lastColumn.index === columnCount - 1 ? contentWidth : lastColumn.end + 10;
   const rowsHeight = rows.getTotalSize();
   // The window moves with every few rows or columns scrolled; the rows and cells it brings are drawn in
   // the background, a few milliseconds at a time between frames, well before they come into view.
@@ -275,11 +277,16 @@ const GridArea = memo(function GridArea({
       >
         <div style={{ position: "relative", width: contentWidth, height: axisHeight + rowsHeight }}>
           <TimeAxis width={labelCount * axisSlot}>
-            {virtualColumns.map((item) => (
-              <div key={item.index} style={{ ...axisLabelStyle, left: item.start }}>
-                {labels[item.index % labels.length]}
-              </div>
-            ))}
+            {virtualColumns.flatMap((item) =>
+              Array.from({ length: labelsPerColumn }, (_, place) => {
+                const index = item.index * labelsPerColumn + place;
+                return (
+                  <div key={index} style={{ ...axisLabelStyle, left: index * axisSlot }}>
+                    {labels[index % labels.length]}
+                  </div>
+                );
+              }),
+            )}
           </TimeAxis>
           <div ref={rowsRef} style={{ position: "absolute", top: axisHeight, left: 0 }}>
             <RowsLayer
@@ -302,9 +309,10 @@ const GridArea = memo(function GridArea({
   );
 });
 
-/** Rows are drawn this far (in rows) beyond the viewport, and cells this far (in axis slots). */
+/** Rows are drawn this far (in rows) beyond the viewport, and cells this far (in columns). */
 const rowOverscan = 6;
-const columnOverscan = 4;
+const columnOverscan = 1;
+const labelsPerColumn = 4;
 
 interface RowsLayerProps extends Omit<ProgrammeRowProps, "channel" | "slots"> {
   firstRow: number;
@@ -342,8 +350,8 @@ function rowExtent(channel: ScheduleChannel): number {
 
 /**
  * Every channel's logo, not only those near the viewport: a logo drawn for the first time loads and
- * decodes its picture, which is better done once, as the grid opens, than during a scroll. Cells far from
- * the viewport are neither laid out nor painted.
+ * decodes its picture and fades it in, which is better done once, as the grid opens, than during a scroll.
+ * (Skipping the rendering of those out of view would hold their fade-in back until they scroll in.)
  */
 const LogoColumn = memo(function LogoColumn({
   width,
@@ -366,14 +374,7 @@ const LogoColumn = memo(function LogoColumn({
 
 const LogoCell = memo(function LogoCell({ width, url }: { width: number; url: string }) {
   return (
-    <div
-      style={{
-        width,
-        height: rowPitch,
-        contentVisibility: "auto",
-        containIntrinsicSize: `${width}px ${rowPitch}px`,
-      }}
-    >
+    <div style={{ width, height: rowPitch }}>
       <div style={{ height: rowPitch - 10, backgroundColor: "#202020" }}>
         <NetworkImageView address={url} width={width} height={rowPitch - 10} />
       </div>
