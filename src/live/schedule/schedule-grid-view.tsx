@@ -174,8 +174,8 @@ interface GridAreaProps {
 }
 
 /**
- * The logo column beside the grid's horizontal scroller. Scrolling draws this part again (when the window
- * of rows or columns moves), never the header and chips above it.
+ * The logo column and, beside it, the grid's horizontal scroller with the axis and the rows. Scrolling
+ * draws this part again (when the window of rows or columns moves), never the header and chips above it.
  */
 const GridArea = memo(function GridArea({
   state,
