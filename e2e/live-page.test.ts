@@ -1,5 +1,5 @@
 // The live page in Chromium against the local back end: the programme guide of thirty channels opened
-// at now, scrolled as one, grown by a day at its end, filtered by category, brought back to now, a
+// at now, its axis and rows scrolled as one, grown by a day at its end, filtered by category, brought back to now, a
 // programme on now opened in the player, the channel list tab, and a guide whose calls fail. The steps
 // build on each other, in order.
 import { beforeAll, describe, expect, it } from "vitest";
@@ -13,6 +13,8 @@ const page = () => phone.page;
 const livePage = () => page().locator('[data-route="/ao-vivo"]');
 const rows = () => livePage().getByTestId("programme-row");
 const axis = () => livePage().getByTestId("time-axis");
+/** The one horizontal scroller that carries the axis and every row. */
+const grid = () => livePage().getByTestId("schedule-grid");
 /** Loads of thirty channels, one call after another, on a busy machine. */
 const loading = { timeout: 20_000 };
 
@@ -20,17 +22,19 @@ async function scrollLeftOf(locator: ReturnType<typeof axis>): Promise<number> {
   return locator.evaluate((element) => element.scrollLeft);
 }
 
-async function scrollRowTo(index: number, offset: number): Promise<void> {
-  await rows()
-    .nth(index)
-    .evaluate((element, to) => {
-      element.scrollLeft = to;
-    }, offset);
+async function scrollGridTo(offset: number): Promise<void> {
+  await grid().evaluate((element, to) => {
+    element.scrollLeft = to;
+  }, offset);
 }
 
-/** Minutes since today's midnight, × 6 px, as far as the axis can scroll. */
+async function leftEdgeOf(locator: ReturnType<typeof axis>): Promise<number> {
+  return (await locator.boundingBox())!.x;
+}
+
+/** Minutes since today's midnight, × 6 px, as far as the grid can scroll. */
 function nowOffset(): Promise<number> {
-  return axis().evaluate((element) => {
+  return grid().evaluate((element) => {
     const now = new Date();
     return Math.min((now.getHours() * 60 + now.getMinutes()) * 6, element.scrollWidth - element.clientWidth);
   });
@@ -58,17 +62,17 @@ describe("the live page", () => {
     const dayText = `${String(today.getDate()).padStart(2, "0")}/${String(today.getMonth() + 1).padStart(2, "0")}`;
     await expect(livePage().getByTestId("schedule-day").textContent()).resolves.toContain(dayText);
 
-    await expect.poll(() => scrollLeftOf(axis()), loading).toBeGreaterThan(0);
-    expect(Math.abs((await scrollLeftOf(axis())) - (await nowOffset()))).toBeLessThanOrEqual(12);
+    await expect.poll(() => scrollLeftOf(grid()), loading).toBeGreaterThan(0);
+    expect(Math.abs((await scrollLeftOf(grid())) - (await nowOffset()))).toBeLessThanOrEqual(12);
     await expect(livePage().getByTestId("now-line").isVisible()).resolves.toBe(true);
 
     const firstRow = rows().first();
     const onNow = firstRow.locator("[data-on-now]");
     await expect(onNow.count()).resolves.toBe(1);
-    const rowBox = (await firstRow.boundingBox())!;
+    const gridBox = (await grid().boundingBox())!;
     const cellBox = (await onNow.boundingBox())!;
-    expect(cellBox.x).toBeLessThan(rowBox.x + rowBox.width);
-    expect(cellBox.x + cellBox.width).toBeGreaterThan(rowBox.x);
+    expect(cellBox.x).toBeLessThan(gridBox.x + gridBox.width);
+    expect(cellBox.x + cellBox.width).toBeGreaterThan(gridBox.x);
     await expect(onNow.evaluate((cell) => getComputedStyle(cell).backgroundColor)).resolves.toBe(
       "rgb(0, 0, 0)",
     );
@@ -76,16 +80,26 @@ describe("the live page", () => {
     expect(await rows().count()).toBeLessThan(15);
   });
 
-  it("scrolls the axis and every other row with one row", async () => {
-    const start = await scrollLeftOf(axis());
-    await scrollRowTo(1, start - 900);
-    await expect.poll(() => scrollLeftOf(axis())).toBe(start - 900);
-    await expect.poll(() => scrollLeftOf(rows().first())).toBe(start - 900);
-    await expect.poll(() => scrollLeftOf(rows().nth(2))).toBe(start - 900);
+  it("scrolls the axis and every row as one", async () => {
+    const start = await scrollLeftOf(grid());
+    const before = await Promise.all([axis(), rows().first(), rows().nth(1), rows().nth(2)].map(leftEdgeOf));
+    await scrollGridTo(start - 900);
+    await expect.poll(() => scrollLeftOf(grid())).toBe(start - 900);
+    // Everything moved 900 px to the right, and the cells under the new window are drawn.
+    for (const [index, locator] of [axis(), rows().first(), rows().nth(1), rows().nth(2)].entries())
+      await expect.poll(async () => (await leftEdgeOf(locator)) - before[index]!).toBe(900);
+    const gridBox = (await grid().boundingBox())!;
+    const cells = await rows()
+      .nth(2)
+      .locator('[role="button"]')
+      .evaluateAll((elements) =>
+        elements.map((element) => element.getBoundingClientRect()).map((box) => [box.left, box.right]),
+      );
+    expect(cells.some(([left, right]) => left! < gridBox.x + gridBox.width && right! > gridBox.x)).toBe(true);
   });
 
   it("loads the next day when scrolled to the day's end", async () => {
-    await scrollRowTo(0, 7000);
+    await scrollGridTo(7000);
     await expect.poll(() => axis().evaluate((element) => element.scrollWidth), loading).toBe(2 * 8640);
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
@@ -108,11 +122,11 @@ describe("the live page", () => {
     // Every sixth channel is a sports channel: 5202, 5208, 5214 ...
     expect(ids.every((id) => (Number(id) - 5202) % 6 === 0)).toBe(true);
 
-    await scrollRowTo(0, 100);
-    await expect.poll(() => scrollLeftOf(axis())).toBe(100);
+    await scrollGridTo(100);
+    await expect.poll(() => scrollLeftOf(grid())).toBe(100);
     await livePage().getByRole("button", { name: "Agora" }).click();
     await expect
-      .poll(async () => Math.abs((await scrollLeftOf(axis())) - (await nowOffset())))
+      .poll(async () => Math.abs((await scrollLeftOf(grid())) - (await nowOffset())))
       .toBeLessThanOrEqual(12);
     await livePage().getByRole("tab", { name: "Todos" }).click();
     await expect.poll(() => rows().first().getAttribute("data-channel-id")).toBe("5201");

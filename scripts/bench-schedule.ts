@@ -30,8 +30,8 @@ function measureScript(sideways: number, down: number): string {
       if (elapsed < ${idleMs}) {
         // Still: the baseline of this machine at this throttling.
       } else if (elapsed < ${idleMs + sideways}) {
-        const row = document.querySelector('[data-route="/ao-vivo"] [data-testid="programme-row"]');
-        if (row) row.scrollLeft += 24;
+        const grid = document.querySelector('[data-route="/ao-vivo"] [data-testid="schedule-grid"]');
+        if (grid) grid.scrollLeft += 24;
       } else {
         scroller.scrollTop += 30;
       }
@@ -75,14 +75,16 @@ async function main(): Promise<void> {
 
     const live = page.locator('[data-route="/ao-vivo"]');
     const axis = live.getByTestId("time-axis");
+    const grid = live.getByTestId("schedule-grid");
     const rows = live.getByTestId("programme-row");
     await rows.first().waitFor({ timeout: 60_000 });
     // Three days: yesterday, then today and tomorrow appended as the guide is scrolled to its end.
-    await live.getByRole("button", { name: "Dia anterior" }).click();
+    // Tapped, as on a phone: a mouse left over the page would be hit-tested again on every scroll.
+    await live.getByRole("button", { name: "Dia anterior" }).tap();
     await live.getByTestId("schedule-placeholder").waitFor();
     await rows.first().waitFor({ timeout: 60_000 });
     const scrollTo = (offset: number) =>
-      rows.first().evaluate((element, to) => {
+      grid.evaluate((element, to) => {
         element.scrollLeft = to;
       }, offset);
     const axisWidth = () => axis.evaluate((element) => element.scrollWidth);

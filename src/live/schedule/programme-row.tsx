@@ -1,20 +1,18 @@
-// One channel's row of the schedule grid: its programme cells side by side, windowed, on the row's member
-// of the linked scroll group so it moves with the axis and every other row.
+// One channel's row of the schedule grid: its programme cells side by side. The row does not scroll on
+// its own: it lies in the grid's one horizontal scroller with the axis and every other row, and draws only
+// the cells inside the window of the scroller it is given.
 import { Box } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useMemo } from "react";
 import { AdvisoryRatingBadge } from "../../views/advisory-rating-badge";
 import { assetUrl, iconAssetPath } from "../../views/asset-paths";
-import { lightFontFamily } from "../../views/text-styles";
 import { slotEndLabel } from "./grid-slots";
-import type { TimelineScroll } from "./linked-scroll-group";
 import { hasNoRating, isSelfRated, ratingNumberText } from "./live-channel-open";
+import { cellStarts, cellsInWindow, fillerWidth } from "./programme-cells";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
+import "./programme-row.css";
 
 export const rowPitch = 145;
 export const cellHeight = 135;
-export const fillerWidth = 3500;
-const rowInset = 15;
 
 /** On now: strictly after the start and strictly before the end. */
 export function isOnNow(slot: GridSlot, now: Date): boolean {
@@ -31,43 +29,23 @@ export function programmeInfoLine(slot: GridSlot): string {
   return first;
 }
 
-/** The cell's width with the space around it. */
-export function cellExtent(slot: GridSlot, index: number): number {
-  if (slot.filler) return fillerWidth + 10;
-  if (index === 0) return slot.width + 5;
-  return slot.width > 30 ? slot.width + 10 : slot.width;
-}
-
 export interface ProgrammeRowProps {
   now: Date;
+  /** The row's full width, that of the grid's scrolled content. */
   width: number;
+  /** The part of the row in and near the viewport, in the row's pixels: only its cells are drawn. */
+  windowStart: number;
+  windowEnd: number;
   channel: ScheduleChannel;
   slots: readonly GridSlot[];
-  timeline: TimelineScroll;
   referenceDate: Date;
-  /** Grows whenever the schedule changes, so the row measures its cells again. */
+  /** Grows whenever the schedule changes, so the row places its cells again. */
   version: number;
   onProgrammeTap: (channel: ScheduleChannel, slot: GridSlot) => void;
   onRatingInfo: () => void;
 }
 
-const grey = "#B8B8B8";
 const ratingInfoAddress = assetUrl(iconAssetPath("rating_info"));
-const highlight = "#F1872A";
-const textStyle = (size: number, weight: number, colour: string) => ({
-  fontFamily: lightFontFamily,
-  fontSize: size,
-  fontWeight: weight,
-  color: colour,
-  margin: 0,
-});
-const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
-const twoLines = {
-  overflow: "hidden",
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-} as const;
 
 function RatingInfoIcon({ onTap, style }: { onTap: () => void; style?: React.CSSProperties }) {
   return (
@@ -85,14 +63,13 @@ function RatingInfoIcon({ onTap, style }: { onTap: () => void; style?: React.CSS
   );
 }
 
+/** The texts and rating mark of a cell, laid out by the cell's class (wide or narrow). */
 function CellContent({
   slot,
-  onNow,
   referenceDate,
   onRatingInfo,
 }: {
   slot: GridSlot;
-  onNow: boolean;
   referenceDate: Date;
   onRatingInfo: () => void;
 }) {
@@ -105,14 +82,11 @@ function CellContent({
         ? "_ _"
         : `${slot.start} - ${slotEndLabel(slot, referenceDate)}`;
     return (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <p style={{ ...textStyle(15, 700, onNow ? highlight : grey), ...twoLines, marginBottom: 5 }}>
-          {slot.title}
-        </p>
-        <p style={{ ...textStyle(15, 400, grey), ...ellipsis }}>{info === "" ? "_ _" : info}</p>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ ...textStyle(15, 400, grey), ...ellipsis, flex: 1 }}>{time}</span>
+      <>
+        <p className="programme-title">{slot.title}</p>
+        <p className="programme-line">{info === "" ? "_ _" : info}</p>
+        <div className="programme-bottom">
+          <span className="programme-line">{time}</span>
           {noRating ? (
             <RatingInfoIcon onTap={onRatingInfo} />
           ) : (
@@ -125,17 +99,13 @@ function CellContent({
             />
           )}
         </div>
-      </div>
+      </>
     );
   }
   const exact = slot.width === 30;
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: "100%" }}
-    >
-      <p style={{ ...textStyle(15, 700, highlight), ...twoLines, textAlign: "center", padding: 12 }}>
-        {slot.title === "" ? "_ _" : slot.title}
-      </p>
+    <>
+      <p className="programme-title">{slot.title === "" ? "_ _" : slot.title}</p>
       {noRating ? (
         <RatingInfoIcon onTap={onRatingInfo} style={{ marginLeft: 8, marginBottom: 16 }} />
       ) : (
@@ -149,18 +119,20 @@ function CellContent({
           />
         </div>
       )}
-    </div>
+    </>
   );
 }
 
-function FillerCell() {
+function FillerCell({ left }: { left: number }) {
   return (
     <Box
       data-testid="schedule-filler"
       sx={{
+        position: "absolute",
+        top: 0,
+        left: left + 5,
         width: fillerWidth,
         height: cellHeight,
-        margin: "0 5px 10px",
         backgroundColor: "rgba(168, 168, 168, 0.3)",
         backgroundImage: "linear-gradient(90deg, transparent, #F5F5F5 50%, transparent)",
         backgroundSize: "600px 100%",
@@ -178,6 +150,8 @@ function FillerCell() {
 interface ProgrammeCellProps {
   slot: GridSlot;
   index: number;
+  /** Where the cell's space starts in the row. */
+  left: number;
   onNow: boolean;
   referenceDate: Date;
   channel: ScheduleChannel;
@@ -188,15 +162,17 @@ interface ProgrammeCellProps {
 const ProgrammeCell = memo(function ProgrammeCell({
   slot,
   index,
+  left,
   onNow,
   referenceDate,
   channel,
   onProgrammeTap,
   onRatingInfo,
 }: ProgrammeCellProps) {
-  if (slot.filler) return <FillerCell />;
+  if (slot.filler) return <FillerCell left={left} />;
   const wide = slot.width > 30;
-  const margin = index === 0 ? "0 5px 10px 0" : wide ? "0 5px 10px" : "0 0 10px";
+  // The first cell has its space on its right only; a narrow one has none.
+  const before = index > 0 && wide ? 5 : 0;
   const tap = () => onProgrammeTap(channel, slot);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the cell holds the rating-info button, and buttons do not nest.
@@ -209,99 +185,55 @@ const ProgrammeCell = memo(function ProgrammeCell({
       onKeyDown={(event) => {
         if (onNow && (event.key === "Enter" || event.key === " ")) tap();
       }}
-      style={{
-        boxSizing: "border-box",
-        width: slot.width,
-        height: cellHeight,
-        margin,
-        padding: wide ? 12 : 0,
-        border: slot.width !== 0 ? "0.5px solid #909090" : "none",
-        backgroundColor: onNow ? "#000000" : "transparent",
-        overflow: "hidden",
-        cursor: onNow ? "pointer" : "default",
-      }}
+      className={`programme-cell ${wide ? "wide" : "narrow"}${slot.width === 0 ? " empty" : ""}`}
+      style={{ left: left + before, width: slot.width }}
     >
-      <CellContent slot={slot} onNow={onNow} referenceDate={referenceDate} onRatingInfo={onRatingInfo} />
+      <CellContent slot={slot} referenceDate={referenceDate} onRatingInfo={onRatingInfo} />
     </div>
   );
 });
 
-const rowStyle = {
-  height: rowPitch,
-  overflowX: "auto",
-  overflowY: "hidden",
-  scrollbarWidth: "none",
-  overscrollBehaviorX: "contain",
-  // Each row scrolls on its own layer and lays out apart from the rest of the page.
-  willChange: "scroll-position",
-  contain: "strict",
-} as const;
-
 function ProgrammeRowView({
   now,
   width,
+  windowStart,
+  windowEnd,
   channel,
   slots,
-  timeline,
   referenceDate,
   version,
   onProgrammeTap,
   onRatingInfo,
 }: ProgrammeRowProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    horizontal: true,
-    count: slots.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => cellExtent(slots[index]!, index),
-    paddingStart: rowInset,
-    overscan: 2,
-    initialOffset: () => timeline.offset,
-    // One render a frame for all the rows a scroll moves, not one inside each scroll event.
-    useFlushSync: false,
-  });
-
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (element === null) return;
-    timeline.attach(element);
-    return () => timeline.detach();
-  }, [timeline]);
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
-  useEffect(() => {
-    virtualizer.measure();
-  }, [version, slots.length, virtualizer]);
-
+  const starts = useMemo(() => cellStarts(slots), [slots, slots.length, version]);
+  const [first, end] = cellsInWindow(starts, windowStart, windowEnd);
+  const cells = [];
+  for (let index = first; index < end; index += 1) {
+    const slot = slots[index]!;
+    cells.push(
+      <ProgrammeCell
+        key={index}
+        slot={slot}
+        index={index}
+        left={starts[index]!}
+        onNow={isOnNow(slot, now)}
+        referenceDate={referenceDate}
+        channel={channel}
+        onProgrammeTap={onProgrammeTap}
+        onRatingInfo={onRatingInfo}
+      />,
+    );
+  }
   return (
     <div
-      ref={scrollRef}
       className="programme-row"
       data-testid="programme-row"
       data-channel-id={channel.channelId}
-      style={{ ...rowStyle, width }}
+      // Each row lays out and paints apart from the rest of the grid.
+      style={{ position: "relative", width, height: rowPitch, contain: "strict" }}
     >
-      <div style={{ position: "relative", width: virtualizer.getTotalSize(), height: rowPitch }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const slot = slots[item.index]!;
-          return (
-            <div
-              key={item.key}
-              style={{ position: "absolute", top: 0, left: 0, transform: `translateX(${item.start}px)` }}
-            >
-              <ProgrammeCell
-                slot={slot}
-                index={item.index}
-                onNow={isOnNow(slot, now)}
-                referenceDate={referenceDate}
-                channel={channel}
-                onProgrammeTap={onProgrammeTap}
-                onRatingInfo={onRatingInfo}
-              />
-            </div>
-          );
-        })}
-      </div>
+      {cells}
     </div>
   );
 }

@@ -1,10 +1,20 @@
 // The "Programação" tab: the day header, the category chips, and the grid of every channel's programme
-// under a time axis, scrolled sideways as one. Rows are windowed, so only those near the viewport exist.
+// under a time axis, scrolled sideways as one: the axis and all rows lie in one horizontal scroller, and
+// the page scrolls them down. Rows and cells are windowed both ways, so only those near the viewport exist.
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, ButtonBase } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useNavigator } from "../../platform/navigation/react";
 import { useWatch, useWatchObject } from "../../platform/state/react";
 import { loadAdvisoryRating } from "../../services/preference-store";
@@ -16,6 +26,7 @@ import { InfoSheet } from "../../views/sheets/alert-sheets";
 import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { lightFontFamily } from "../../views/text-styles";
 import { checkRatingMessage, liveChannelDecision, openLiveChannel } from "./live-channel-open";
+import { cellStarts } from "./programme-cells";
 import { isOnNow, ProgrammeRow, type ProgrammeRowProps, rowPitch } from "./programme-row";
 import { channelLogoUrl } from "./schedule-categories";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
@@ -60,27 +71,9 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const pageRef = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef<HTMLDivElement>(null);
-  const [rowsTop, setRowsTop] = useState(0);
   const channels = controller.visible;
   const logoWidth = Math.min(screen.width / 4, 100);
   const axisWidth = screen.width * 0.9 - 100;
-  const areaWidth = axisWidth + 10;
-
-  useLayoutEffect(() => {
-    if (rowsRef.current !== null) setRowsTop(rowsRef.current.offsetTop);
-  });
-
-  const rows = useVirtualizer({
-    count: channels.length,
-    getScrollElement: () => pageRef.current,
-    estimateSize: () => rowPitch,
-    overscan: 3,
-    scrollMargin: rowsTop,
-    getItemKey: (index) => channels[index]?.channelId ?? index,
-    // One render a frame for all the rows a scroll moves, not one inside each scroll event.
-    useFlushSync: false,
-  });
 
   const showRatingInfo = useCallback(() => {
     void pushBottomSheet(navigator, () => <InfoSheet message={checkRatingMessage} offline={false} />);
@@ -108,11 +101,6 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
     [navigator, state],
   );
 
-  const referenceDate = controller.referenceDate(state.now);
-  const virtualRows = rows.getVirtualItems();
-  // Rows further down get their member when they are first drawn.
-  useEffect(() => state.rowsRecreated());
-
   return (
     <Box
       ref={pageRef}
@@ -135,34 +123,21 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
           {state.isSelectedDayToday() && <NowButton state={state} />}
           <ArrowButton state={state} direction={1} sx={{ right: 10 }} />
         </Box>
-        <Box sx={{ display: "flex" }}>
-          <Box sx={{ width: logoWidth, flex: "none" }}>
-            <Box sx={{ width: 80, height: 55, marginBottom: "5px" }} />
-          </Box>
-          <TimeAxis state={state} width={axisWidth} />
-        </Box>
-        <Box ref={rowsRef} sx={{ position: "relative", height: rows.getTotalSize() }}>
-          {virtualRows.map((item) => {
-            const channel = channels[item.index]!;
-            return (
-              <ScheduleRow
-                key={item.key}
-                top={item.start - rowsTop}
-                logoWidth={logoWidth}
-                logoUrl={channelLogoUrl(controller.channels, channel.channelId)}
-                now={state.now}
-                width={areaWidth}
-                channel={channel}
-                slots={channel.days[0]?.slots ?? emptySlots}
-                timeline={state.rowTimeline(channel.channelId)}
-                referenceDate={referenceDate}
-                version={controller.version}
-                onProgrammeTap={tapProgramme}
-                onRatingInfo={showRatingInfo}
-              />
-            );
-          })}
-        </Box>
+        <GridArea
+          state={state}
+          pageRef={pageRef}
+          logoWidth={logoWidth}
+          areaWidth={axisWidth + 10}
+          channels={channels}
+          logos={controller.channels}
+          labelCount={state.daysLoaded * state.halfHourLabels.length}
+          chipCount={controller.categories.length}
+          now={state.now}
+          referenceDate={controller.referenceDate(state.now)}
+          version={controller.version}
+          onProgrammeTap={tapProgramme}
+          onRatingInfo={showRatingInfo}
+        />
         {state.isSelectedDayToday() && (
           <Box
             data-testid="now-line"
@@ -182,25 +157,227 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
   );
 }
 
-const emptySlots: GridSlot[] = [];
+interface GridAreaProps {
+  state: ScheduleGridViewState;
+  pageRef: React.RefObject<HTMLDivElement | null>;
+  logoWidth: number;
+  areaWidth: number;
+  channels: readonly ScheduleChannel[];
+  logos: ScheduleController["channels"];
+  labelCount: number;
+  chipCount: number;
+  now: Date;
+  referenceDate: Date;
+  version: number;
+  onProgrammeTap: (channel: ScheduleChannel, slot: GridSlot) => void;
+  onRatingInfo: () => void;
+}
 
-/** One channel: its logo and its programme row; drawn again only when its own values change. */
-const ScheduleRow = memo(function ScheduleRow({
-  top,
+/**
+ * The logo column and, beside it, the grid's horizontal scroller with the axis and the rows. Scrolling
+ * draws this part again (when the window of rows or columns moves), never the header and chips above it.
+ */
+const GridArea = memo(function GridArea({
+  state,
+  pageRef,
   logoWidth,
-  logoUrl,
-  ...row
-}: ProgrammeRowProps & { top: number; logoWidth: number; logoUrl: string }) {
+  areaWidth,
+  channels,
+  logos,
+  labelCount,
+  chipCount,
+  now,
+  referenceDate,
+  version,
+  onProgrammeTap,
+  onRatingInfo,
+}: GridAreaProps) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [rowsTop, setRowsTop] = useState(0);
+  const labels = state.halfHourLabels;
+
+  // The rows' top in the page's scrolled content; what lies above them has fixed heights.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when the chips can change.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    const rowsBox = rowsRef.current;
+    if (page === null || rowsBox === null) return;
+    const top = rowsBox.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+    setRowsTop(Math.round(top));
+  }, [chipCount, areaWidth]);
+
+  // The grid's one horizontal scroller carries the axis and every row, so they move as one; it is the
+  // scroll group's member that the day tracking, the arrows and "Agora" go through.
+  useLayoutEffect(() => {
+    if (gridRef.current === null) return;
+    const member = state.headerTimeline;
+    member.attach(gridRef.current);
+    return () => member.detach();
+  }, [state]);
+
+  const rows = useVirtualizer({
+    count: channels.length,
+    getScrollElement: () => pageRef.current,
+    estimateSize: () => rowPitch,
+    overscan: rowOverscan,
+    scrollMargin: rowsTop,
+    getItemKey: (index) => channels[index]?.channelId ?? index,
+    // One render a frame at most, not one inside each scroll event.
+    useFlushSync: false,
+  });
+  // The columns are two hours of the axis each; the rows draw the cells under the columns in the window.
+  // Wide columns move the window (and draw the grid again) only every 720 px scrolled.
+  const columnCount = Math.ceil(labelCount / labelsPerColumn);
+  const columns = useVirtualizer({
+    horizontal: true,
+    count: columnCount,
+    getScrollElement: () => gridRef.current,
+    estimateSize: () => labelsPerColumn * axisSlot,
+    overscan: columnOverscan,
+    initialOffset: () => state.group.offset,
+    useFlushSync: false,
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
+  const contentWidth = useMemo(
+    () => Math.max(labelCount * axisSlot + 10, ...channels.map((channel) => rowExtent(channel))),
+    [labelCount, channels, version],
+  );
+
+  const virtualRows = rows.getVirtualItems();
+  const virtualColumns = columns.getVirtualItems();
+  const windowStart = virtualColumns[0]?.start ?? 0;
+  // The last column of the axis stands for everything after it, so a row's longer tail is drawn too.
+  const lastColumn = virtualColumns.at(-1);
+  const windowEnd =
+    lastColumn === undefined ? 0 : lastColumn.index === columnCount - 1 ? contentWidth : lastColumn.end + 10;
+  const rowsHeight = rows.getTotalSize();
+  // The window moves with every few rows or columns scrolled; the rows and cells it brings are drawn in
+  // the background, a few milliseconds at a time between frames, well before they come into view.
+  const firstRow = useDeferredValue(virtualRows[0]?.index ?? 0);
+  const endRow = useDeferredValue((virtualRows.at(-1)?.index ?? -1) + 1);
+  const cellsFrom = useDeferredValue(windowStart);
+  const cellsTo = useDeferredValue(windowEnd);
+
   return (
-    <div
-      style={{ position: "absolute", top: 0, left: 0, display: "flex", transform: `translateY(${top}px)` }}
-    >
-      <div style={{ width: logoWidth, height: rowPitch, flex: "none" }}>
-        <div style={{ height: rowPitch - 10, backgroundColor: "#202020" }}>
-          <NetworkImageView address={logoUrl} width={logoWidth} height={rowPitch - 10} />
+    <div style={{ display: "flex" }}>
+      <LogoColumn width={logoWidth} channels={channels} logos={logos} />
+      <div
+        ref={gridRef}
+        data-testid="schedule-grid"
+        style={{
+          width: areaWidth,
+          flex: "none",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollbarWidth: "none",
+          overscrollBehaviorX: "contain",
+        }}
+      >
+        <div style={{ position: "relative", width: contentWidth, height: axisHeight + rowsHeight }}>
+          <TimeAxis width={labelCount * axisSlot}>
+            {virtualColumns.flatMap((item) =>
+              Array.from({ length: labelsPerColumn }, (_, place) => {
+                const index = item.index * labelsPerColumn + place;
+                return (
+                  <div key={index} style={{ ...axisLabelStyle, left: index * axisSlot }}>
+                    {labels[index % labels.length]}
+                  </div>
+                );
+              }),
+            )}
+          </TimeAxis>
+          <div ref={rowsRef} style={{ position: "absolute", top: axisHeight, left: 0 }}>
+            <RowsLayer
+              firstRow={firstRow}
+              endRow={endRow}
+              windowStart={cellsFrom}
+              windowEnd={cellsTo}
+              width={contentWidth}
+              channels={channels}
+              now={now}
+              referenceDate={referenceDate}
+              version={version}
+              onProgrammeTap={onProgrammeTap}
+              onRatingInfo={onRatingInfo}
+            />
+          </div>
         </div>
       </div>
-      <ProgrammeRow {...row} />
+    </div>
+  );
+});
+
+/** Rows are drawn this far (in rows) beyond the viewport, and cells this far (in columns). */
+const rowOverscan = 6;
+const columnOverscan = 1;
+const labelsPerColumn = 4;
+
+interface RowsLayerProps extends Omit<ProgrammeRowProps, "channel" | "slots"> {
+  firstRow: number;
+  endRow: number;
+  channels: readonly ScheduleChannel[];
+}
+
+/** The programme rows in the window, each at its place under the axis. */
+const RowsLayer = memo(function RowsLayer({ firstRow, endRow, channels, ...row }: RowsLayerProps) {
+  const drawn = [];
+  for (let index = firstRow; index < Math.min(endRow, channels.length); index += 1) {
+    const channel = channels[index]!;
+    drawn.push(
+      <div
+        key={channel.channelId}
+        style={{ position: "absolute", top: 0, left: 0, transform: `translateY(${index * rowPitch}px)` }}
+      >
+        <ProgrammeRow {...row} channel={channel} slots={channel.days[0]?.slots ?? emptySlots} />
+      </div>,
+    );
+  }
+  return drawn;
+});
+
+const emptySlots: GridSlot[] = [];
+/** The axis with the space under it, as tall as the logo column's top box with its space. */
+const axisHeight = 60;
+
+/** How far a channel's row reaches: its inset and every cell's space. */
+function rowExtent(channel: ScheduleChannel): number {
+  const slots = channel.days[0]?.slots ?? emptySlots;
+  const starts = cellStarts(slots);
+  return starts[starts.length - 1]!;
+}
+
+/**
+ * Every channel's logo, not only those near the viewport: a logo drawn for the first time loads and
+ * decodes its picture and fades it in, which is better done once, as the grid opens, than during a scroll.
+ * (Skipping the rendering of those out of view would hold their fade-in back until they scroll in.)
+ */
+const LogoColumn = memo(function LogoColumn({
+  width,
+  channels,
+  logos,
+}: {
+  width: number;
+  channels: readonly ScheduleChannel[];
+  logos: ScheduleController["channels"];
+}) {
+  return (
+    <div style={{ width, flex: "none" }}>
+      <div style={{ width: 80, height: axisHeight }} />
+      {channels.map((channel) => (
+        <LogoCell key={channel.channelId} width={width} url={channelLogoUrl(logos, channel.channelId)} />
+      ))}
+    </div>
+  );
+});
+
+const LogoCell = memo(function LogoCell({ width, url }: { width: number; url: string }) {
+  return (
+    <div style={{ width, height: rowPitch }}>
+      <div style={{ height: rowPitch - 10, backgroundColor: "#202020" }}>
+        <NetworkImageView address={url} width={width} height={rowPitch - 10} />
+      </div>
     </div>
   );
 });
@@ -284,50 +461,29 @@ function CategoryChips({ state }: { state: ScheduleGridViewState }) {
   );
 }
 
-function TimeAxis({ state, width }: { state: ScheduleGridViewState; width: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const member = state.headerTimeline;
-  useLayoutEffect(() => {
-    if (ref.current === null) return;
-    member.attach(ref.current);
-    return () => member.detach();
-  }, [member]);
-  const labels = state.timeAxisLabels();
+const axisLabelStyle = {
+  position: "absolute",
+  top: 0,
+  width: axisSlot,
+  fontFamily: lightFontFamily,
+  fontSize: 15,
+  fontWeight: 700,
+  lineHeight: "25px",
+  color: "#FFFFFF",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
+
+/** The half-hour labels over the rows, scrolled with them; only those near the viewport are drawn. */
+function TimeAxis({ width, children }: { width: number; children: React.ReactNode }) {
   return (
-    <Box
-      ref={ref}
+    <div
       data-testid="time-axis"
-      sx={{
-        width,
-        height: 25,
-        marginLeft: "5px",
-        marginBottom: "35px",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-        "&::-webkit-scrollbar": { display: "none" },
-      }}
+      style={{ position: "absolute", top: 0, left: 5, width, height: 25, overflow: "hidden" }}
     >
-      <Box sx={{ display: "flex", width: labels.length * axisSlot }}>
-        {labels.map((label, index) => (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: the labels repeat every day; their place is their identity.
-            key={index}
-            sx={{
-              width: axisSlot,
-              flex: "none",
-              fontFamily: lightFontFamily,
-              fontSize: 15,
-              fontWeight: 700,
-              color: "#FFFFFF",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {label}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+      {children}
+    </div>
   );
 }
 

@@ -73,8 +73,8 @@ export function isNearLoadedEnd(offset: number, daysLoaded: number): boolean {
 export class ScheduleGridViewState extends StateObject {
   readonly controller: ScheduleController;
   readonly group = new LinkedScrollGroup();
+  /** The grid's horizontal scroller, which carries the axis and every row. */
   readonly headerTimeline: TimelineScroll;
-  rowTimelines = new Map<number, TimelineScroll>();
   now: Date;
   today: Date;
   firstDay: Date;
@@ -88,7 +88,6 @@ export class ScheduleGridViewState extends StateObject {
   visibleIsBeforeTomorrow = true;
   visibleIsAfterYesterday = true;
   scrollToNowPending = true;
-  recreateRowControllers = true;
   #timers: TimerHandle[] = [];
   #holdTimer: TimerHandle | null = null;
   #holding = false;
@@ -102,22 +101,6 @@ export class ScheduleGridViewState extends StateObject {
     this.today = startOfDay(this.now);
     this.firstDay = this.today;
     this.visibleDay = this.today;
-  }
-
-  /** The row's member of the scroll group; new members while the rows are being recreated. */
-  rowTimeline(channelId: number): TimelineScroll {
-    let member = this.rowTimelines.get(channelId);
-    if (member === undefined || this.recreateRowControllers) {
-      if (member !== undefined) this.group.removeMember(member);
-      member = this.group.addMember();
-      this.rowTimelines.set(channelId, member);
-    }
-    return member;
-  }
-
-  /** Called once the rows of a (re)loaded day have been given their members. */
-  rowsRecreated(): void {
-    this.recreateRowControllers = false;
   }
 
   /** Half-hour labels repeated for every day on the axis. */
@@ -287,7 +270,6 @@ export function showNow(state: ScheduleGridViewState): void {
 }
 
 function startDay(state: ScheduleGridViewState, day: Date): void {
-  state.recreateRowControllers = true;
   state.visibleDay = day;
   state.dayLabel = dayLabel(day);
   state.firstDay = startOfDay(day);
@@ -321,7 +303,6 @@ export function tapDayArrow(state: ScheduleGridViewState, direction: 1 | -1): vo
     else state.visibleIsBeforeTomorrow = false;
   } else {
     state.controller.loading = true;
-    state.recreateRowControllers = true;
     const timer = appClock.setTimeout(() => {
       if (state.disposed) return;
       if (direction < 0) showPreviousDay(state);
