@@ -7,6 +7,7 @@ import { MaterialIcon } from "../../views/material-icons";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import type { ScreenSize } from "../../views/shimmer/shimmer-shapes";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
+import { MenuButton } from "../../views/side-menu-slot";
 import { appTextStyle, lightFontFamily } from "../../views/text-styles";
 import { CollapsingHeader, expandedHeaderHeight, SearchButton } from "./collapsing-header";
 import { buildPageViews } from "./home-body";
@@ -58,6 +59,8 @@ export interface ServedPageBodyInput {
   screen: ScreenSize;
   onSearch: () => void;
   onAvatar: () => void;
+  /** Opens the side menu. */
+  onMenu?: () => void;
   openLink: (link: string) => void;
   /** The failure of the page's load, drawn above its sections. */
   failure?: ReactNode;
@@ -71,6 +74,7 @@ export function ServedPageBody({
   screen,
   onSearch,
   onAvatar,
+  onMenu,
   openLink,
   failure = null,
 }: ServedPageBodyInput) {
@@ -93,7 +97,12 @@ export function ServedPageBody({
       <CollapsingHeader
         banner={banner}
         expandedHeight={expandedHeaderHeight(screen.height, banner !== null)}
-        leading={servedPageBackButton(state, navigator, entryId)}
+        leading={
+          <>
+            {servedPageBackButton(state, navigator, entryId)}
+            {onMenu !== undefined && <MenuButton onTap={onMenu} />}
+          </>
+        }
         title={
           <Box
             component="h1"
