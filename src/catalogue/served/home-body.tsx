@@ -3,14 +3,14 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { assetUrl, logoAssetPath } from "../../views/asset-paths";
+import { ProfileAvatarButton, SearchButton } from "../../views/header-bar";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import type { ScreenSize } from "../../views/shimmer/shimmer-shapes";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
 import { MenuButton } from "../../views/side-menu-slot";
-import { CollapsingHeader, expandedHeaderHeight, SearchButton } from "./collapsing-header";
+import { CollapsingHeader, expandedHeaderHeight } from "./collapsing-header";
 import { homeLoadErrorText } from "./home-load-error";
 import type { HomeState } from "./home-state";
-import { ProfileAvatarButton } from "./profile-avatar";
 import type { HomePage } from "./screen-records";
 import { SectionType } from "./section-dispatch";
 import { buildSectionView, type SectionViewContext } from "./section-view";
