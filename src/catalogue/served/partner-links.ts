@@ -22,7 +22,8 @@ export function partnerLinkAddress(link: string): URL | null {
   }
   const scheme = address.protocol.slice(0, -1).toLowerCase();
   if (!partnerLinkSchemes.has(scheme)) return null;
-  if ((scheme === "http" || scheme === "https") && address.hostname === "") return null;
+  // A web address must name its host as written: the parser would read "https:///x" as host "x".
+  if ((scheme === "http" || scheme === "https") && !/^https?:\/\/[^/\\?#]/i.test(link.trim())) return null;
   return address;
 }
 
