@@ -170,7 +170,11 @@ export function SideMenu({ currentRoute, close }: SideMenuContentProps) {
       <MenuLogo />
       {controller.menu.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: served entries may repeat; the list is fixed once loaded.
-        <Box key={`${index}-${entry.link}`} sx={{ borderTop: "1px solid #424242" }}>
+        <Box
+          key={`${index}-${entry.link}`}
+          data-menu-entry={entry.title}
+          sx={{ borderTop: "1px solid #424242" }}
+        >
           <MenuEntryView entry={entry} current={currentRoute} onLink={onLink} onSubEntry={onSubEntry} />
         </Box>
       ))}
