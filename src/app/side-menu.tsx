@@ -169,8 +169,8 @@ export function SideMenu({ currentRoute, close }: SideMenuContentProps) {
     <Box data-testid="side-menu">
       <MenuLogo />
       {controller.menu.map((entry, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: served entries may repeat; the list is fixed once loaded.
         <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: served entries may repeat; the list is fixed once loaded.
           key={`${index}-${entry.link}`}
           data-menu-entry={entry.title}
           sx={{ borderTop: "1px solid #424242" }}
