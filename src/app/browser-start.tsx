@@ -55,9 +55,13 @@ export function browserStartupServices(services: PlatformServices, container: HT
       installLifecycleSteps({
         restorePlayerOnResume: () => restorePlayerOnResume(),
         enterPictureInPictureOnInactive: () => void enterPictureInPictureOnInactive(),
-        // The title page's chunk comes with the opener, fetched on the first return to the foreground.
-        openPushContentLater: () =>
-          void import("../catalogue/push-content").then((module) => module.openPushContentLater()),
+      });
+      // A pushed title opens on every return to the foreground, also once the start screen (the lifecycle
+      // observer of the start) has left the stack, as it does when a profile is entered. The opener's
+      // chunk is fetched on the first return.
+      services.lifecycle.onLifecycleChange((state) => {
+        if (state !== "resumed") return;
+        void import("../catalogue/push-content").then((module) => module.openPushContentLater());
       });
       installSideMenuContent((props) => <LazySideMenu {...props} />);
       // The device-identification kit answers on its channel from the first frame on.
