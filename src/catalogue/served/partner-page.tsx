@@ -32,6 +32,8 @@ export interface PartnerPageProps {
   card?: PartnerPageCard | null;
   /** From the menu. */
   link?: string;
+  /** The page's own route state; made by the page when not given (tests give one with fake calls). */
+  state?: ServedPageState;
 }
 
 const backArrowCodePoint = 0xe092;
@@ -46,12 +48,12 @@ function CloseBar({ onClose }: { onClose: () => void }) {
   );
 }
 
-export function PartnerPage({ card = null, link = "" }: PartnerPageProps) {
+export function PartnerPage({ card = null, link = "", state: given }: PartnerPageProps) {
   const navigator = useNavigator();
   const { entry } = useRoute();
   const presenter = useStateObject(ErrorPresenter);
   const screen = useScreenSize();
-  const [state] = useState(() => new ServedPageState());
+  const [state] = useState(() => given ?? new ServedPageState());
   useWatchObject(state);
   const routeLink = card === null ? link : String(card.id);
   // Closing removes this page's own entry, whatever lies above or below it.
