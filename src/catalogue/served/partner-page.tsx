@@ -72,7 +72,7 @@ export function PartnerPage({ card = null, link = "", state: given }: PartnerPag
     const timer = appClock.setTimeout(() => {
       const request = {
         message: errorMessage,
-        statusCode: Number(errorCode),
+        statusCode: Number.isFinite(Number(errorCode)) ? Number(errorCode) : undefined,
         detail: errorTag,
         doLogout: false,
         tapEvent: () => void navigator.pop(),
