@@ -42,8 +42,8 @@ const logoutPageRoute = lazyRoute(() =>
 const titleDetailRoute = lazyRoute(() =>
   import("../titles/title-detail-page").then((module) => module.titleDetailRoute),
 );
-const partnerPlaceholderRoute = lazyRoute(() =>
-  import("./opened-placeholders").then((module) => module.partnerPlaceholderRoute),
+const partnerPageRoute = lazyRoute(() =>
+  import("../catalogue/served/partner-page").then((module) => module.partnerPageRoute),
 );
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
@@ -72,7 +72,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.myAccount, placeholder(RouteNames.myAccount)],
     [RouteNames.myRentals, placeholder(RouteNames.myRentals)],
     [RouteNames.titleDetail, titleDetailRoute],
-    [RouteNames.partner, partnerPlaceholderRoute],
+    [RouteNames.partnerPage, partnerPageRoute],
   ]);
 }
 

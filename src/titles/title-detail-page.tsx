@@ -3,7 +3,7 @@
 // mounted under the pages opened above it and loads its own title again when it is back on top.
 import { Box, IconButton, Tab, Tabs } from "@mui/material";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { ProfileAvatarButton, useProfileAvatarAddress } from "../catalogue/served/profile-avatar";
+import { useProfileAvatarAddress } from "../catalogue/served/profile-avatar";
 import { openProfilePickerFromAvatar } from "../catalogue/served/profile-picker-link";
 import { appClock } from "../platform/device";
 import type { RouteBuilder } from "../platform/navigation";
@@ -11,6 +11,7 @@ import { useNavigator, useRoute } from "../platform/navigation/react";
 import { useStateObject, useWatch } from "../platform/state/react";
 import { ErrorPresenter, showErrorPage } from "../services/error-presenter";
 import { logPushOpened } from "../services/push-opened-log";
+import { ProfileAvatarButton } from "../views/header-bar";
 import { MaterialIcon } from "../views/material-icons";
 import { useScreenSize } from "../views/screen-size";
 import { buildShimmerLayout } from "../views/shimmer/shimmer-layout";
