@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform } from "../../test/support/memory-platform";
-import { setUpPushToken } from "./push-token";
+import { setUpPushToken, unsubscribeFromTopicToAll } from "./push-token";
 
 let services: ReturnType<typeof installMemoryPlatform>;
 
@@ -32,5 +32,19 @@ describe("setUpPushToken", () => {
     };
     await expect(setUpPushToken()).resolves.toBeUndefined();
     expect(services.preferences.getString("firebaseToken")).toBe("");
+  });
+});
+
+describe("unsubscribeFromTopicToAll", () => {
+  it("leaves the topic of every device", async () => {
+    await unsubscribeFromTopicToAll();
+    expect(services.push.unsubscribeCalls).toEqual(["TopicToAll"]);
+  });
+
+  it("does not fail when the messaging client refuses", async () => {
+    services.push.unsubscribeFromTopic = async () => {
+      throw new Error("sem serviço");
+    };
+    await expect(unsubscribeFromTopicToAll()).resolves.toBeUndefined();
   });
 });

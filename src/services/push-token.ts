@@ -20,6 +20,15 @@ export async function subscribeToTopicToAll(): Promise<void> {
   }
 }
 
+/** Leaves "TopicToAll" (the logout); a refusal of the messaging client is not reported. */
+export async function unsubscribeFromTopicToAll(): Promise<void> {
+  try {
+    await platform().push.unsubscribeFromTopic(topicToAll);
+  } catch {
+    // Messages to the topic may still arrive until the next subscription changes it.
+  }
+}
+
 /**
  * Asks for the push token, starts storing it (the empty text when the device has none) without waiting,
  * then subscribes to the topic.

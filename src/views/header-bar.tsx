@@ -1,7 +1,7 @@
 // The top bar of the app's pages: the product logo in the middle, the page's leading control on the left
 // and, on the right, the page's own actions or the two default ones: search, and the chosen profile's
 // avatar, which leads back to "Quem está assistindo?".
-import { Box, ButtonBase, IconButton } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Navigator } from "../platform/navigation";
 import { useNavigator } from "../platform/navigation/react";
@@ -12,6 +12,7 @@ import { appSettings } from "../services/settings";
 import { assetUrl, logoAssetPath } from "./asset-paths";
 import { MaterialIcon } from "./material-icons";
 import { NetworkImageView } from "./network-image-view";
+import { TapOverlay } from "./tap-overlay";
 
 const searchCodePoint = 0xe567;
 const backArrowCodePoint = 0xe092;
@@ -42,13 +43,10 @@ export function SearchButton({ onTap }: { onTap: () => void }) {
 
 export function ProfileAvatarButton({ address, onTap }: { address: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      aria-label="Trocar de perfil"
-      onClick={onTap}
-      sx={{ width: 30, height: 30, borderRadius: "50%", marginLeft: "8px", marginRight: "14px" }}
-    >
+    <Box sx={{ position: "relative", width: 30, height: 30, marginLeft: "8px", marginRight: "14px" }}>
       <NetworkImageView address={avatarAddress(address)} width={30} height={30} cover circle />
-    </ButtonBase>
+      <TapOverlay width={30} height={30} radius={50} action={onTap} label="Trocar de perfil" />
+    </Box>
   );
 }
 

@@ -11,7 +11,7 @@ import { platform } from "../../services/platform-services";
 import { PreferenceKey } from "../../services/preference-keys";
 import { clearSession, getStringPreference } from "../../services/preference-store";
 import { resetProfileScopedState } from "../../services/profile-scoped-state";
-import { topicToAll } from "../../services/push-token";
+import { unsubscribeFromTopicToAll } from "../../services/push-token";
 import { RouteNames } from "../../services/route-names";
 import { fetchDeleteDevice } from "./logout-calls";
 
@@ -30,11 +30,7 @@ export function startLogout(): void {
   deleteDeviceRegistration().catch(() => {
     // The logout goes on; "deviceId" stays for the next registration to replace.
   });
-  Promise.resolve()
-    .then(() => platform().push.unsubscribeFromTopic(topicToAll))
-    .catch(() => {
-      // Messages to the topic may still arrive until the next subscription changes it.
-    });
+  void unsubscribeFromTopicToAll();
 }
 
 /** Forgets the account's choices and every profile-scoped object (the profile switch's reset). */

@@ -3,10 +3,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
-import { FakeServedCalls } from "../../../test/support/served-fakes";
+import {
+  component,
+  FakeServedCalls,
+  internalRoute,
+  page,
+  railStateEntries,
+  screen as servedScreen,
+} from "../../../test/support/served-fakes";
 import { Navigator, type RouteBuilder } from "../../platform/navigation";
 import { NavigatorView } from "../../platform/navigation/react";
 import { installStateRegistry, StateRegistry } from "../../platform/state";
+import { AccountController } from "../../profiles/account-controller";
 import { StatusShapeError } from "../../services/api-errors";
 import { AnalyticsEventName } from "../../services/error-logging";
 import { ErrorPresenter } from "../../services/error-presenter";
@@ -24,7 +32,13 @@ beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   services = installMemoryPlatform();
   await services.firebase.initializeApp();
-  installStateRegistry(new StateRegistry([{ type: ErrorPresenter, create: () => new ErrorPresenter() }]));
+  installStateRegistry(
+    new StateRegistry([
+      { type: ErrorPresenter, create: () => new ErrorPresenter() },
+      { type: AccountController, create: () => new AccountController() },
+      ...railStateEntries(),
+    ]),
+  );
   calls = new FakeServedCalls();
 });
 
@@ -138,6 +152,22 @@ describe("a browser route", () => {
     expect(warn).toHaveBeenCalledWith("* PartnerPage -> refused a link with scheme javascript");
     warn.mockRestore();
   });
+});
+
+it("shows the served screen of an internal route, whose back button leaves for the first page", async () => {
+  calls.routes.set("/ajuda", internalRoute("ajuda-tela"));
+  calls.screens.set(
+    "ajuda-tela",
+    servedScreen([component({ title: "Perguntas frequentes", dataUrl: "https://api.test/l" })], "Ajuda"),
+  );
+  calls.lists.set("https://api.test/l", page(1));
+  const navigator = open({ link: "/ajuda" });
+  await screen.findByRole("heading", { name: "Ajuda" });
+  await screen.findByText("Perguntas frequentes");
+  expect(screen.queryByText("Atenção!")).toBeNull();
+  expect(screen.queryByText(/Clique acima/)).toBeNull();
+  fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
+  expect(names(navigator)).toEqual([RouteNames.home]);
 });
 
 it("opens the error page once for a failed route load, keeping a way back", async () => {

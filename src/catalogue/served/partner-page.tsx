@@ -1,11 +1,11 @@
 // The page of a partner's route, opened by an "external" card or by a menu entry ("/ajuda"): a "browser"
-// route says "Atenção!" and opens its link outside the app; any other route shows the card's picture,
-// which opens the partner's app. The page loads its route into a state of its own, so the served pages
-// below it keep theirs.
+// route says "Atenção!" and opens its link outside the app; an "internal" route shows its served screen;
+// any other route shows the card's picture, which opens the partner's app. The page loads its route into
+// a state of its own, so the served pages below it keep theirs.
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { appClock } from "../../platform/device";
-import type { RouteArgs } from "../../platform/navigation";
+import type { Navigator, RouteArgs } from "../../platform/navigation";
 import { useNavigator, useRoute } from "../../platform/navigation/react";
 import { useStateObject, useWatchObject } from "../../platform/state/react";
 import { ErrorPresenter, errorPageArguments } from "../../services/error-presenter";
@@ -17,7 +17,10 @@ import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
 import type { CardImages } from "../card-entities";
 import { browserAppName, openPartnerApp, openPartnerLinkLater, type PartnerRedirect } from "./partner-open";
-import { loadHomeRoutePage } from "./served-page-load";
+import { useProfileAvatarAddress } from "./profile-avatar";
+import { openProfilePickerFromAvatar } from "./profile-picker-link";
+import { buildServedPageBody } from "./served-page-body";
+import { internalRouteType, loadHomeRoutePage } from "./served-page-load";
 import { ServedPageState } from "./served-page-state";
 
 /** What a partner page needs of the card that opened it. */
@@ -44,6 +47,34 @@ function CloseBar({ onClose }: { onClose: () => void }) {
       <IconButton aria-label="Voltar" onClick={onClose} sx={{ color: "#FFFFFF" }}>
         <MaterialIcon codePoint={backArrowCodePoint} size={20} />
       </IconButton>
+    </Box>
+  );
+}
+
+/** An "internal" route's screen, drawn as the served pages draw theirs. */
+function PartnerServedContent({
+  state,
+  navigator,
+  entryId,
+}: {
+  state: ServedPageState;
+  navigator: Navigator;
+  entryId: number;
+}) {
+  const avatarAddress = useProfileAvatarAddress();
+  const screen = useScreenSize();
+  return (
+    <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
+      {buildServedPageBody({
+        state,
+        navigator,
+        entryId,
+        avatarAddress,
+        screen,
+        onSearch: () => void navigator.pushNamed(RouteNames.search),
+        onAvatar: () => openProfilePickerFromAvatar(navigator),
+        openLink: (next) => void navigator.pushNamed(RouteNames.secondaryHome, { link: next }),
+      })}
     </Box>
   );
 }
@@ -96,9 +127,18 @@ export function PartnerPage({ card = null, link = "", state: given }: PartnerPag
 
   if (!ready) {
     return (
-      <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#202020" }}>
+      <Box
+        component="main"
+        sx={{
+          height: "100%",
+          minHeight: "100%",
+          display: "flex",
+          flexDirection: "column",
+          backgroundColor: "#202020",
+        }}
+      >
         <CloseBar onClose={close} />
-        <Box sx={{ display: "flex", justifyContent: "center", paddingTop: "40px" }}>
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           {buildShimmerLayout(screen, [ShimmerType.ShimmerSingleThumbLoader])}
         </Box>
       </Box>
@@ -110,6 +150,9 @@ export function PartnerPage({ card = null, link = "", state: given }: PartnerPag
         <CloseBar onClose={close} />
       </Box>
     );
+  }
+  if (state.route?.type === internalRouteType && state.page !== null) {
+    return <PartnerServedContent state={state} navigator={navigator} entryId={entry.id} />;
   }
   return (
     <Box component="main" data-testid="partner-page" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
