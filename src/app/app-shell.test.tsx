@@ -47,14 +47,15 @@ describe("RootView", () => {
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
   });
 
-  it("offers the app-wide objects in order, the error presenter made on first use", () => {
+  it("offers the app-wide objects in order, the error presenter and the deferred ones made on first use", async () => {
     const app = start();
+    await act(() => app.registry.loadDeferred());
     const types = app.registry.types;
     expect(types[0]).toBe(ErrorPresenter);
     expect(types[1]).toBe(HomeState);
     expect(types.at(-1)).toBe(PlayerStateController);
     expect(app.registry.isCreated(ErrorPresenter)).toBe(false);
-    expect(app.registry.isCreated(PlayerStateController)).toBe(true);
+    expect(app.registry.isCreated(PlayerStateController)).toBe(false);
     // Every screen sees the one app-wide object.
     expect(readState(SearchController)).toBe(app.registry.get(SearchController));
   });
@@ -70,7 +71,7 @@ describe("RootView", () => {
     const app = start();
     act(() => void app.navigator.pushNamed("/nao-existe"));
     expect(app.logged).toEqual(["/nao-existe"]);
-    expect(screen.getByText("Desculpe. Ocorreu um erro inesperado.")).toBeInTheDocument();
+    expect(await screen.findByText("Desculpe. Ocorreu um erro inesperado.")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
     expect(app.navigator.currentRouteName).toBe("/splash");
   });

@@ -3,7 +3,7 @@
 import { lazy } from "react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { registerDeviceKitHost } from "../platform/channels/hosts/device-kit";
-import { registerVideoHost } from "../platform/channels/hosts/video";
+import { registerVideoHostLazily } from "../platform/channels/hosts/video/lazy-video-host";
 import { appVersionInfo } from "../platform/device";
 import { Navigator } from "../platform/navigation";
 import { installStateRegistry } from "../platform/state";
@@ -16,7 +16,6 @@ import { setUpPushMessaging } from "../services/push-messaging";
 import * as remoteConfig from "../services/remote-config";
 import { appSettings } from "../services/settings";
 import { configureUpdateAlert } from "../services/update-alert";
-import { checkForcedUpdate } from "../views/sheets/update-alert-sheet";
 import { installSideMenuContent } from "../views/side-menu-slot";
 import { createAppStates } from "./app-states";
 import { initialRouteName } from "./initial-route";
@@ -66,8 +65,9 @@ export function browserStartupServices(services: PlatformServices, container: HT
       installSideMenuContent((props) => <LazySideMenu {...props} />);
       // The device-identification kit answers on its channel from the first frame on.
       registerDeviceKitHost();
-      // The player channel's answer: the data source's headers go only to the API hosts.
-      registerVideoHost({
+      // The player channel's answer, loaded with the first player: the data source's headers go only to
+      // the API hosts.
+      registerVideoHostLazily({
         headerOrigins: apiHostOrigins,
         fileAddress: (path) => documentFileAddress(services, path),
       });
@@ -101,7 +101,10 @@ export function browserStartupServices(services: PlatformServices, container: HT
       configureUpdateAlert({ storePageAddress: () => appSettings().storePageAddress });
       // The welcome pages run the forced-update check of remote configuration once per run.
       installForcedUpdateCheck((navigator) => {
-        checkForcedUpdate(navigator).catch(() => {});
+        // The alert's sheet is a chunk of its own, fetched when the check runs.
+        import("../views/sheets/update-alert-sheet")
+          .then((module) => module.checkForcedUpdate(navigator))
+          .catch((error: unknown) => console.debug("* UpdateAlert ->", error));
       });
       await remoteConfig.startRemoteConfig();
     },

@@ -8,7 +8,6 @@ import { errorPageRoute } from "../views/error-views/error-page";
 import { lazyRoute } from "./lazy-route";
 import { splashScreenRoute } from "./start/splash-screen";
 import { buildStartScreen } from "./start/start-screen";
-import { UnknownRoutePage } from "./unknown-route-page";
 
 /** A screen not built yet, loaded as its own screen will be. */
 const placeholder = (routeName: string): RouteBuilder =>
@@ -76,4 +75,6 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
   ]);
 }
 
-export const unknownRoute: RouteBuilder = () => <UnknownRoutePage />;
+export const unknownRoute: RouteBuilder = lazyRoute(() =>
+  import("./unknown-route-page").then((module) => () => <module.UnknownRoutePage />),
+);

@@ -12,21 +12,33 @@ export function isProfileScoped(object: object): object is ProfileScopedState {
   return typeof (object as Partial<ProfileScopedState>).resetForProfileChange === "function";
 }
 
-let scopedTypes: readonly StateType<StateObject>[] = [];
-let homeType: StateType<StateObject> | null = null;
+/**
+ * A type, or the entry of one whose module loads with its screens: that one's type is known once loaded,
+ * and before then no object of it was made, so there is nothing to reset.
+ */
+export type ScopedStateRef = StateType<StateObject> | { readonly type: StateType<StateObject> | undefined };
+
+let scopedRefs: readonly ScopedStateRef[] = [];
+let homeRef: ScopedStateRef | null = null;
+
+function typeOf(ref: ScopedStateRef): StateType<StateObject> | undefined {
+  return typeof ref === "function" ? ref : ref.type;
+}
 
 /** Set where the app-wide objects are made (and by tests): the objects that take part, in order, and the home. */
 export function installProfileScopedState(
-  types: readonly StateType<StateObject>[],
-  home: StateType<StateObject> | null,
+  types: readonly ScopedStateRef[],
+  home: ScopedStateRef | null,
 ): void {
-  scopedTypes = types;
-  homeType = home;
+  scopedRefs = types;
+  homeRef = home;
 }
 
 /** Resets each profile-scoped object that knows how; an object whose feature has no state yet is skipped. */
 export function resetProfileScopedState(lookup: typeof readState = readState): void {
-  for (const type of scopedTypes) {
+  for (const ref of scopedRefs) {
+    const type = typeOf(ref);
+    if (type === undefined) continue;
     const object = lookup(type);
     if (isProfileScoped(object)) object.resetForProfileChange();
   }
@@ -34,7 +46,8 @@ export function resetProfileScopedState(lookup: typeof readState = readState): v
 
 /** Resets the home alone (before the home is pushed, and when the picker goes back to the current profile). */
 export function resetHomeState(lookup: typeof readState = readState): void {
-  if (homeType === null) return;
-  const home = lookup(homeType);
+  const type = homeRef === null ? undefined : typeOf(homeRef);
+  if (type === undefined) return;
+  const home = lookup(type);
   if (isProfileScoped(home)) home.resetForProfileChange();
 }

@@ -30,17 +30,20 @@ export const headerBackgroundAsset = backgroundImagePath("bg_header");
 
 type Shown = { kind: "loading" } | { kind: "image"; url: string } | { kind: "failed" };
 
+/** One placeholder state: a view already showing it is not drawn again when its load starts. */
+const loading: Shown = { kind: "loading" };
+
 /**
  * Loads the picture of `address`; the handle is released when the address changes or the view goes. The
  * second value is for a picture that arrived but cannot be decoded: the fallback shows, and the stored
  * copy goes so that the next use fetches it again.
  */
 function useCachedPicture(address: string): [Shown, () => void] {
-  const [shown, setShown] = useState<Shown>({ kind: "loading" });
+  const [shown, setShown] = useState<Shown>(loading);
   useEffect(() => {
     let handle: CachedImage | null = null;
     let live = true;
-    setShown({ kind: "loading" });
+    setShown(loading);
     platform()
       .imageCache.getFile(address)
       .then(

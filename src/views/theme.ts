@@ -1,7 +1,7 @@
 // The app's dark theme: grey and orange swatches, dark backgrounds, seven text styles in QirTextLight.
 
-import { ptBR } from "@mui/material/locale";
 import { createTheme, type Theme } from "@mui/material/styles";
+import { toolkitTextsPtBR } from "./theme-locale";
 
 export const greySwatch = {
   50: "#FAFAFA",
@@ -49,6 +49,6 @@ export function buildAppTheme(): Theme {
       },
       transitions: { duration: { standard: 200 } },
     },
-    ptBR,
+    toolkitTextsPtBR,
   );
 }

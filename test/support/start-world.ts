@@ -2,16 +2,10 @@
 // platform and the test origins (the calls they make are the fake of account-api.ts).
 import { PermissionController } from "../../src/accounts/session/permission-controller";
 import { LoginController } from "../../src/accounts/sign-in/login-controller";
-import { profileScopedStateTypes } from "../../src/app/app-states";
 import { StartupController } from "../../src/app/start/startup-controller";
 import { HomeState } from "../../src/catalogue/served/home-state";
 import { Navigator, type RouteBuilder } from "../../src/platform/navigation";
-import {
-  installStateRegistry,
-  type StateEntry,
-  type StateObject,
-  StateRegistry,
-} from "../../src/platform/state";
+import { installStateRegistry, type StateEntry, StateRegistry } from "../../src/platform/state";
 import { AccountController } from "../../src/profiles/account-controller";
 import { AvatarController } from "../../src/profiles/avatar-controller";
 import { PinController } from "../../src/profiles/pin-controller";
@@ -22,6 +16,7 @@ import { RouteNames } from "../../src/services/route-names";
 import { overrideSettings } from "../../src/services/settings";
 import { mainOrigin, secondOrigin } from "./account-api";
 import { installMemoryPlatform } from "./memory-platform";
+import { profileScopedClasses } from "./profile-scoped-types";
 
 const page: RouteBuilder = () => null;
 
@@ -37,12 +32,10 @@ export function installStartWorld(initialRoute: string = RouteNames.start) {
     { type: AccountController, create: () => new AccountController() },
     { type: AvatarController, create: () => new AvatarController() },
     { type: PinController, create: () => new PinController() },
-    ...profileScopedStateTypes.map(
-      (type): StateEntry => ({ type, create: () => new (type as new () => StateObject)() }),
-    ),
+    ...profileScopedClasses.map((type): StateEntry => ({ type, create: () => new type() })),
   ]);
   installStateRegistry(registry);
-  installProfileScopedState(profileScopedStateTypes, HomeState);
+  installProfileScopedState(profileScopedClasses, HomeState);
   const navigator = new Navigator({
     routes: new Map(Object.values(RouteNames).map((name) => [name, page])),
     initialRoute,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import { profileScopedClasses } from "../../../test/support/profile-scoped-types";
 import { testSites, useTestSites } from "../../../test/support/sign-in-world";
-import { profileScopedStateTypes } from "../../app/app-states";
 import { HomeState } from "../../catalogue/served/home-state";
 import { Navigator, type RouteBuilder } from "../../platform/navigation";
 import { NavigatorView } from "../../platform/navigation/react";
-import { installStateRegistry, type StateObject, StateRegistry } from "../../platform/state";
+import { installStateRegistry, StateRegistry } from "../../platform/state";
 import { StateProvider } from "../../platform/state/react";
 import { MemoryWebViewEngine, setWebViewEngine } from "../../platform/webview";
 import { AccountController } from "../../profiles/account-controller";
@@ -25,10 +25,10 @@ beforeEach(() => {
   useTestSites();
   registry = new StateRegistry([
     { type: AccountController, create: () => new AccountController() },
-    ...profileScopedStateTypes.map((type) => ({ type, create: () => new (type as new () => StateObject)() })),
+    ...profileScopedClasses.map((type) => ({ type, create: () => new type() })),
   ]);
   installStateRegistry(registry);
-  installProfileScopedState(profileScopedStateTypes, HomeState);
+  installProfileScopedState(profileScopedClasses, HomeState);
   engine = new MemoryWebViewEngine();
   restoreEngine = setWebViewEngine(engine);
 });

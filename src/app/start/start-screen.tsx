@@ -1,7 +1,7 @@
 // "/start": runs the session check and, from its outcome, shows the welcome pages, the profile picker or the
 // logo while the start goes on (an error page over it, the plan check, the stored profile's home).
 import { Box } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { PermissionController } from "../../accounts/session/permission-controller";
 import { showStartError } from "../../accounts/session/start-errors";
 import { setSystemBarColour, transparentColour } from "../../platform/device";
@@ -10,16 +10,15 @@ import { useRoute } from "../../platform/navigation/react";
 import { readState } from "../../platform/state";
 import { useWatch } from "../../platform/state/react";
 import { storedProfileEntry } from "../../profiles/profile-entries";
-import { enterProfile } from "../../profiles/profile-selection";
-import { connectionErrorMessage, ErrorPresenter } from "../../services/error-presenter";
+import { ErrorPresenter } from "../../services/error-presenter";
 import { assetUrl, logoAssetPath } from "../../views/asset-paths";
 import { clearPendingRouteToast, usePendingRouteToast } from "../../views/error-views/pending-route-toast";
 import { startNativeServices } from "./native-services";
+import { StartChunkView, showChunkError, startChunk } from "./start-chunks";
 import { startLifecycleObserver } from "./start-lifecycle";
 import { runStartPlanCheck, type StartPlanCheckState } from "./start-plan-check";
 import { decideStartRoute } from "./start-route";
 import { StartupController } from "./startup-controller";
-import { WelcomePages } from "./welcome-pages";
 
 /** The logo shown while the start decides: 68.6 % of the screen's width, centred. */
 export function StartLogo() {
@@ -41,50 +40,16 @@ export function StartLogo() {
 /** The start's view while it decides. */
 export const startLogo = (): ReactNode => <StartLogo />;
 
-type PickerView = typeof import("../../profiles/profile-picker").ProfilePicker;
-let pickerView: PickerView | undefined;
-let pickerLoading: Promise<PickerView> | undefined;
-
-/** The picker and the pages it opens are a chunk of their own: a new subscriber's welcome pages do without it. */
-function loadPicker(): Promise<PickerView> {
-  pickerLoading ??= import("../../profiles/profile-picker").then(
-    (module) => {
-      pickerView = module.ProfilePicker;
-      return pickerView;
-    },
-    (error: unknown) => {
-      pickerLoading = undefined;
-      throw error;
-    },
-  );
-  return pickerLoading;
-}
-
-/** The picker once its chunk is there, the logo until then; a chunk that cannot be fetched is a lost connection. */
-function StartPicker() {
-  const { navigator } = useRoute();
-  const [Picker, setPicker] = useState(() => pickerView);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (Picker) return;
-    let live = true;
-    loadPicker().then(
-      (view) => {
-        if (live) setPicker(() => view);
-      },
-      (error: unknown) => {
-        if (!live) return;
-        console.debug("* StartScreen -> the profile picker could not be loaded:", error);
-        const failure = { message: connectionErrorMessage, detail: "", button: "retry" } as const;
-        showStartError(navigator, readState(ErrorPresenter), failure, () => setAttempt(attempt + 1));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [Picker, attempt, navigator]);
-  return Picker ? <Picker /> : startLogo();
-}
+/** The picker and the pages it opens: a new subscriber's welcome pages do without it. */
+const pickerChunk = startChunk(() =>
+  import("../../profiles/profile-picker").then((module) => module.ProfilePicker),
+);
+/** The welcome pages and their carousel: a returning subscriber's start does without them. */
+const welcomeChunk = startChunk(() => import("./welcome-pages").then((module) => module.WelcomePages));
+/** Entering a profile, with the calls and objects it uses: the home's road only. */
+const profileEntryChunk = startChunk(() =>
+  import("../../profiles/profile-selection").then((module) => module.enterProfile),
+);
 
 export function StartScreen() {
   const route = useRoute();
@@ -124,7 +89,7 @@ export function StartScreen() {
 
   useEffect(() => {
     // A valid session without a chosen profile ends on the picker: its chunk comes during the plan check.
-    if (pickerAhead) loadPicker().catch(() => {});
+    if (pickerAhead) pickerChunk.load().catch(() => {});
   }, [pickerAhead]);
 
   useEffect(() => {
@@ -137,7 +102,13 @@ export function StartScreen() {
     } else if (action.kind === "planCheck") {
       void runStartPlanCheck(planCheck.current, startup, readState(PermissionController));
     } else {
-      void enterProfile(navigator, storedProfileEntry(action.profile), true);
+      const entry = storedProfileEntry(action.profile);
+      const enter = () =>
+        profileEntryChunk.load().then(
+          (enterProfile) => enterProfile(navigator, entry, true),
+          (error: unknown) => showChunkError(navigator, "the profile's entry", error, () => void enter()),
+        );
+      void enter();
     }
   }, [action, startup, navigator, route]);
 
@@ -149,9 +120,9 @@ export function StartScreen() {
       sx={{ position: "absolute", inset: 0, backgroundColor: "background.default" }}
     >
       {outcome.view === "welcome" ? (
-        <WelcomePages />
+        <StartChunkView chunk={welcomeChunk} what="the welcome pages" placeholder={startLogo()} />
       ) : outcome.view === "picker" ? (
-        <StartPicker />
+        <StartChunkView chunk={pickerChunk} what="the profile picker" placeholder={startLogo()} />
       ) : (
         startLogo()
       )}

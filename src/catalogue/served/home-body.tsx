@@ -1,7 +1,7 @@
 // The main home's body: one scroll view whose collapsing header holds the last banner section, the logo,
 // the search button and the profile avatar, and below it every other section in page order.
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useCallback, useDeferredValue, useRef } from "react";
 import { assetUrl, logoAssetPath } from "../../views/asset-paths";
 import { ProfileAvatarButton, SearchButton } from "../../views/header-bar";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
@@ -37,6 +37,23 @@ export function buildPageViews(page: HomePage | null, context: SectionViewContex
   return { banner, views };
 }
 
+/**
+ * The sections below the header. They are drawn from a deferred copy of the home's version, so a batch of
+ * sections that arrives together is drawn in slices the browser can interrupt, not in one long task; the
+ * header, its banner and the placeholders follow the home at once.
+ */
+const SectionList = memo(function SectionList({
+  page,
+  openLink,
+}: {
+  page: HomePage | null;
+  openLink: (link: string) => void;
+  /** Changes whenever the home does; the list reads the page as it is then. */
+  version: number;
+}) {
+  return <>{buildPageViews(page, { openLink }).views}</>;
+});
+
 export interface HomeBodyInput {
   home: HomeState;
   /** The chosen profile's avatar address; "" for none. */
@@ -62,19 +79,13 @@ export function HomeBody({
   onReload,
 }: HomeBodyInput) {
   const page = home.page;
-  const { banner, views } = buildPageViews(page, { openLink });
+  const latestOpenLink = useRef(openLink);
+  latestOpenLink.current = openLink;
+  const stableOpenLink = useCallback((link: string) => latestOpenLink.current(link), []);
+  const listVersion = useDeferredValue(home.version);
+  const { banner } = buildPageViews(page, { openLink: stableOpenLink });
   const sectionCount = page?.sections.length ?? 0;
   const failureShown = home.loadError && home.errorSheetClosed;
-  if (page !== null && sectionCount > 0 && home.loading) {
-    views.push(
-      <Box key="more-sections">
-        {buildShimmerLayout(screen, [
-          ShimmerType.ShimmerHorizontalCarousel,
-          ShimmerType.ShimmerVerticalCarousel,
-        ])}
-      </Box>,
-    );
-  }
   return (
     <Box data-testid="home-body" sx={{ minHeight: "100%", overflowX: "clip" }}>
       <CollapsingHeader
@@ -110,7 +121,17 @@ export function HomeBody({
             ShimmerType.ShimmerVerticalCarousel,
             ShimmerType.ShimmerVerticalCarousel,
           ])}
-        <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>{views}</Box>
+        <Box sx={{ display: "flex", flexDirection: "column", paddingBottom: "20px" }}>
+          <SectionList page={page} openLink={stableOpenLink} version={listVersion} />
+          {page !== null && sectionCount > 0 && home.loading && (
+            <Box key="more-sections">
+              {buildShimmerLayout(screen, [
+                ShimmerType.ShimmerHorizontalCarousel,
+                ShimmerType.ShimmerVerticalCarousel,
+              ])}
+            </Box>
+          )}
+        </Box>
       </CollapsingHeader>
     </Box>
   );

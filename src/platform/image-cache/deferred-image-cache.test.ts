@@ -73,3 +73,39 @@ describe("the deferred image cache", () => {
     expect(fetch).toHaveBeenCalledOnce();
   });
 });
+
+describe("the deferred image cache's network fetches", () => {
+  it("start in later tasks than the one that asked, a few per task, each picture still answered", async () => {
+    const tasks: (() => void)[] = [];
+    const fetch = vi.fn(
+      async (_input: string, _init: RequestInit) =>
+        new Response(new Uint8Array([1]), { headers: { "content-type": "image/png" } }),
+    );
+    const images = createDeferredImageCache({
+      open: () => new Promise<never>(() => {}),
+      openTime: new Promise<void>(() => {}),
+      objectUrls: new MemoryObjectUrls(),
+      fetch,
+      fetchesPerTask: 3,
+      nextTask: (run) => tasks.push(run),
+    });
+    const answers = Array.from({ length: 7 }, (_, index) =>
+      images.getFile(`https://thumbs.example/${index}.png`),
+    );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    // Nothing starts in the asking task.
+    expect(fetch).not.toHaveBeenCalled();
+    const started: number[] = [];
+    while (tasks.length > 0) {
+      tasks.shift()?.();
+      await settle();
+      started.push(fetch.mock.calls.length);
+    }
+    expect(started).toEqual([3, 6, 7]);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(
+      Array.from({ length: 7 }, (_, index) => `https://thumbs.example/${index}.png`),
+    );
+    for (const image of await Promise.all(answers)) expect(image.source).toBe("network");
+  });
+});

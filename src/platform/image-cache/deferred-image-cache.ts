@@ -24,6 +24,29 @@ export interface DeferredImageCacheOptions {
   baseUrl?: string;
   /** Pictures kept for the index before it opens; past it the oldest go unrecorded. */
   maxPending?: number;
+  /** Network fetches started per task; a drawing that asks for dozens of pictures starts them over a few. */
+  fetchesPerTask?: number;
+  /** Runs `run` in a later task of the event loop (tests give their own). */
+  nextTask?: (run: () => void) => void;
+}
+
+export const defaultFetchesPerTask = 6;
+
+/**
+ * A later task, not a microtask: in the browser through a message channel (which the browser runs before
+ * timers and without their clamping), elsewhere through a zero timer.
+ */
+function laterTask(): (run: () => void) => void {
+  if (typeof window === "undefined" || typeof MessageChannel !== "function") {
+    return (run) => void globalThis.setTimeout(run, 0);
+  }
+  const channel = new MessageChannel();
+  const runs: (() => void)[] = [];
+  channel.port1.onmessage = () => runs.shift()?.();
+  return (run) => {
+    runs.push(run);
+    channel.port2.postMessage(null);
+  };
 }
 
 interface PendingPicture {
@@ -43,6 +66,31 @@ export function createDeferredImageCache(options: DeferredImageCacheOptions): De
   const baseUrl = options.baseUrl ?? globalThis.location?.href;
   const maxAgeMs = options.maxAgeMs ?? imageCacheDefaults.maxAgeMs;
   const maxPending = options.maxPending ?? imageCacheDefaults.maxEntries;
+  const fetchesPerTask = options.fetchesPerTask ?? defaultFetchesPerTask;
+  const nextTask = options.nextTask ?? laterTask();
+  /** Fetches waiting for their turn, oldest first: each later task starts the next few. */
+  const waitingFetches: (() => void)[] = [];
+  let turnsScheduled = false;
+
+  function startWaitingFetches(): void {
+    for (const start of waitingFetches.splice(0, fetchesPerTask)) start();
+    if (waitingFetches.length > 0) nextTask(startWaitingFetches);
+    else turnsScheduled = false;
+  }
+
+  /**
+   * Settles in a later task than the one that asked, a few fetches per task: the views of a drawing ask for
+   * their pictures while the drawing is committed, and starting dozens of requests there lengthens it.
+   */
+  function fetchTurn(): Promise<void> {
+    return new Promise((resolve) => {
+      waitingFetches.push(resolve);
+      if (turnsScheduled) return;
+      turnsScheduled = true;
+      nextTask(startWaitingFetches);
+    });
+  }
+
   let cache: ImageCache | null = null;
   /** By address, oldest first. */
   const pending = new Map<string, PendingPicture>();
@@ -89,6 +137,9 @@ export function createDeferredImageCache(options: DeferredImageCacheOptions): De
 
   async function fetchNow(address: string): Promise<CachedImage> {
     const key = imageKey(address, baseUrl);
+    await fetchTurn();
+    // The real cache may have opened while this fetch waited: it answers from there.
+    if (cache !== null) return cache.getFile(address);
     const fetched = await fetchImage(key, {
       fetch: fetchFunction,
       clock,

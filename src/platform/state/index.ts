@@ -1,7 +1,10 @@
 export { type Listener, StateObject } from "./state-object";
 export {
   currentStateRegistry,
+  type DeferredStateEntry,
+  deferredState,
   installStateRegistry,
+  loadDeferredStates,
   readState,
   type StateEntry,
   StateRegistry,

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { StateObject } from "./state-object";
-import { installStateRegistry, readState, StateRegistry } from "./state-registry";
+import { deferredState, installStateRegistry, readState, StateRegistry } from "./state-registry";
 import { StateProvider, useStateObject, useWatch } from "./use-watch";
 
 class Counter extends StateObject {
@@ -60,6 +60,44 @@ describe("StateRegistry", () => {
     counter.addListener(listener);
     counter.increment();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("deferred entries", () => {
+  class Later extends StateObject {}
+  class Stranger extends StateObject {}
+
+  it("learn their type when loaded; their object is made on first lookup and disposed with the rest", async () => {
+    const later = deferredState(async () => Later);
+    const registry = new StateRegistry([{ type: Counter, create: () => new Counter() }, later]);
+    expect(registry.types).toEqual([Counter]);
+    await registry.loadDeferred();
+    expect(registry.types).toEqual([Counter, Later]);
+    expect(registry.isCreated(Later)).toBe(false);
+    const made = registry.get(Later);
+    expect(registry.get(Later)).toBe(made);
+    registry.dispose();
+    expect(made.disposed).toBe(true);
+  });
+
+  it("make a type looked up while they load; once loaded, a type never registered is refused", async () => {
+    const registry = new StateRegistry([deferredState(async () => Later)]);
+    const early = registry.get(Later);
+    await registry.loadDeferred();
+    expect(registry.get(Later)).toBe(early);
+    expect(() => registry.get(Stranger)).toThrow(/No state object/);
+  });
+
+  it("try a failed load again on the next call", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Later>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValue(Later);
+    const registry = new StateRegistry([deferredState(load)]);
+    await expect(registry.loadDeferred()).rejects.toThrow("Failed to fetch");
+    await registry.loadDeferred();
+    expect(registry.types).toEqual([Later]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -156,8 +156,10 @@ describe("the error bottom sheet", () => {
 });
 
 describe("the pending route toast", () => {
-  it("shows the hint sheet once per arguments map, without logging", () => {
+  it("shows the hint sheet once per arguments map, without logging", async () => {
     mountApp("/start", { showToast: true, eventName: "e", errorMsg: "m", requestUrl: "/oauth/token?code=1" });
+    // The sheet's chunk is fetched when the hint is due.
+    await act(() => vi.dynamicImportSettled());
     expect(sheet()).not.toBeNull();
     expect(screen.getByTestId("sac_text")).toHaveTextContent("Faça login novamente");
     fireEvent.click(screen.getByRole("button", { name: "Fechar" }));
@@ -165,12 +167,14 @@ describe("the pending route toast", () => {
     expect(sheet()).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "início 0" }));
     expect(screen.getByRole("button", { name: "início 1" })).toBeVisible();
+    await act(() => vi.dynamicImportSettled());
     expect(sheet()).toBeNull();
     expect(logged).not.toHaveBeenCalled();
   });
 
-  it("shows nothing without the flag", () => {
+  it("shows nothing without the flag", async () => {
     mountApp("/start", { showToast: false });
+    await act(() => vi.dynamicImportSettled());
     expect(sheet()).toBeNull();
   });
 });

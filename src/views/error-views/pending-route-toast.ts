@@ -3,18 +3,23 @@ import { useEffect } from "react";
 import { type RouteScope, useRoute } from "../../platform/navigation/react";
 import { readState } from "../../platform/state";
 import { ErrorPresenter } from "../../services/error-presenter";
-import { showErrorBottomSheet } from "./error-sheet";
 
 export type RouteContext = Pick<RouteScope, "entry" | "navigator">;
 
 /**
  * When the route's arguments ask for it, shows the error sheet with the re-login hint and "Fechar" (nothing
- * is logged), at most once per arguments map.
+ * is logged), at most once per arguments map. The sheet is a chunk of its own, fetched when it is needed:
+ * the start's first drawing does without it. The promise settles once the sheet is open.
  */
-export function showPendingRouteToast(context: RouteContext): void {
+export async function showPendingRouteToast(context: RouteContext): Promise<void> {
   const presenter = readState(ErrorPresenter);
   if (!presenter.takePendingRouteToast(context.entry.args)) return;
-  showErrorBottomSheet(presenter, context.navigator, {});
+  try {
+    const { showErrorBottomSheet } = await import("./error-sheet");
+    showErrorBottomSheet(presenter, context.navigator, {});
+  } catch (error) {
+    console.debug("* ErrorSheet -> the re-login hint could not be shown:", error);
+  }
 }
 
 /** The route's pending notice is not to be shown any more. */
@@ -26,6 +31,6 @@ export function clearPendingRouteToast(context: RouteContext): void {
 export function usePendingRouteToast(): void {
   const route = useRoute();
   useEffect(() => {
-    showPendingRouteToast(route);
+    void showPendingRouteToast(route);
   });
 }
