@@ -81,7 +81,10 @@ describe("loadRentals", () => {
   ])("clears loading when %s fails, and a refresh leaves the tabs empty", async (_case, fail) => {
     fail();
     await reloadRentals(controller);
-    expect(controller).toMatchObject({ loading: false });
+    expect(controller).toMatchObject({ loading: false, loadFailed: true });
     expect(controller.activeRentals.size + controller.expiredRentals.size).toBe(0);
+    client.on("/rents", ok({ rents: [] })).on("/collection", ok({ id: 1, type: "movie", title: "T" }));
+    await reloadRentals(controller);
+    expect(controller.loadFailed).toBe(false);
   });
 });

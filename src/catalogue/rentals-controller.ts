@@ -16,6 +16,8 @@ export class RentalsController extends AppStateObject {
   /** The page the rented carousel shows. */
   carouselIndex = 0;
   loading = false;
+  /** The last load failed: the page offers a retry instead of the empty messages. */
+  loadFailed = false;
 
   constructor(repository: ApiRepository = new ApiRepository()) {
     super();
@@ -44,6 +46,7 @@ export function reloadRentals(controller: RentalsController): Promise<void> {
  */
 export async function loadRentals(controller: RentalsController): Promise<void> {
   controller.loading = true;
+  controller.loadFailed = false;
   try {
     const reply = await fetchRents(controller.repository);
     const all = await loadRentalTitles(controller, reply);
@@ -54,6 +57,7 @@ export async function loadRentals(controller: RentalsController): Promise<void> 
     controller.activeRentals = active;
     controller.expiredRentals = expired;
   } catch (error) {
+    controller.loadFailed = true;
     if (!isCallError(error)) throw error;
   } finally {
     controller.loading = false;

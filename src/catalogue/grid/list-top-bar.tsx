@@ -1,0 +1,13 @@
+// The top bar of "Minha lista" and "Minhas locações": the back arrow that closes the page.
+import { Box, IconButton } from "@mui/material";
+import { MaterialIcon } from "../../views/material-icons";
+
+export function ListTopBar({ onBack }: { onBack: () => void }) {
+  return (
+    <Box sx={{ height: 56, display: "flex", alignItems: "center", flex: "none" }}>
+      <IconButton aria-label="Voltar" onClick={onBack} sx={{ color: "#FFFFFF" }}>
+        <MaterialIcon codePoint={0xe092} size={20} />
+      </IconButton>
+    </Box>
+  );
+}
