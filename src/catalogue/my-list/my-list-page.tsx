@@ -17,11 +17,11 @@ import {
   loadMoreFavorites,
   showChildrenProfileListWarning,
 } from "../favourites-controller";
+import { ListEndSentinel } from "../grid/list-end-sentinel";
 import { ListLoadFailure } from "../grid/list-load-failure";
 import { ListPageHeader } from "../grid/list-page-header";
 import { ListTopBar } from "../grid/list-top-bar";
 import { PosterGrid } from "../grid/poster-grid";
-import { GridEndSentinel } from "../served/grid-end-sentinel";
 import { favouritesTabs, splitFavouritesByType } from "./favourites-split";
 
 export const noFavouritesText = "Você não possui nenhum conteúdo favorito.";
@@ -50,7 +50,7 @@ function FavouritesTab({
   return (
     <Box sx={{ paddingTop: "20px" }}>
       <PosterGrid entries={cards} showEmptyMessage={false} />
-      <GridEndSentinel
+      <ListEndSentinel
         itemCount={favourites.titles.length}
         onNearEnd={() => {
           if (!favourites.loading) loadMoreFavorites(favourites).catch(logFailure);

@@ -11,6 +11,7 @@ import { useScreenSize } from "../../views/screen-size";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
 import { appTextStyle, lightFontFamily } from "../../views/text-styles";
+import { ListEndSentinel } from "../grid/list-end-sentinel";
 import { PosterGrid } from "../grid/poster-grid";
 import {
   clearSearch,
@@ -21,7 +22,6 @@ import {
   type SearchView,
   searchWithTypes,
 } from "../search-controller";
-import { GridEndSentinel } from "../served/grid-end-sentinel";
 import { SearchPause } from "./search-pause";
 import { SearchTopBar } from "./search-top-bar";
 
@@ -152,7 +152,7 @@ export function SearchPage() {
     body = (
       <>
         <PosterGrid entries={results} showEmptyMessage={false} openedFromSearch />
-        <GridEndSentinel
+        <ListEndSentinel
           itemCount={results.length}
           onNearEnd={() => loadMoreSearchResults(controller)?.catch(logFailure)}
         />
