@@ -159,6 +159,19 @@ describe("the results", () => {
     expect(pressed()).toEqual(["false", "false", "true"]);
   });
 
+  it("are shown with their query by a search page opened again, as the title page's back opens one", async () => {
+    client.on("/search/collections", found([7, "movie"], [8, "series"]));
+    await type("lua");
+    await wait(500);
+    await vi.waitFor(() => expect(posters()).toBe(2));
+    await act(async () => void navigator.pushNamed(RouteNames.titleDetail));
+    await act(async () => void navigator.pushNamed(RouteNames.search));
+    const top = within(document.querySelectorAll('[data-route="/search"]')[1] as HTMLElement);
+    expect(top.getByRole("searchbox", { name: "Buscar" })).toHaveValue("lua");
+    expect(top.getAllByRole("button", { name: /^Título [78]$/ })).toHaveLength(2);
+    expect(queries()).toEqual(["lua"]);
+  });
+
   it("open their title marked as opened from the search, and the back arrow clears the search", async () => {
     client.on("/search/collections", found([7, "movie"]));
     await type("lua");
