@@ -117,7 +117,7 @@ describe("Minha lista", () => {
 
   it("loads a list of three pages page by page at its end, and splits it by kind", async () => {
     await signOutOfApp();
-    await enter("assinante@exemplo.com.br", "assinante123", "Júlia");
+    await enter("familia@exemplo.com.br", "familia123", "Rita");
     await page().goto("/minha-lista");
     const count = () => listGrid().getAttribute("data-item-count");
     await expect.poll(count, loading).toBe("18");

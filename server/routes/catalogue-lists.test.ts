@@ -105,12 +105,20 @@ describe("search and favourites over several pages", () => {
   });
 
   it("give a profile's favourites of both kinds over three pages", async () => {
-    const favourites = (page: number) =>
-      `/apiqir/v5/customer/profile/favorites?customer_profile_id=2104&items=18&page=${page}`;
-    const pages = [await json(favourites(1)), await json(favourites(2)), await json(favourites(3))];
+    await fetch(address(server, "/__control/scenario"), {
+      method: "POST",
+      body: JSON.stringify({
+        tokens: { issue: [{ accessToken: "a-1004", refreshToken: "r-1004", customerId: 1004 }] },
+      }),
+    });
+    const favourites = async (page: number) => {
+      const path = `/apiqir/v5/customer/profile/favorites?customer_profile_id=2401&items=18&page=${page}`;
+      return fetch(address(server, path), { headers: { authorization: "Bearer a-1004" } });
+    };
+    const pages = await Promise.all([1, 2, 3].map(async (page) => (await favourites(page)).json()));
     expect(pages.map((body) => ids(body).length)).toEqual([18, 18, 4]);
     expect(new Set(pages.flatMap((body) => [...kinds(body)]))).toEqual(new Set(["movie", "series"]));
-    expect((await get(favourites(4))).status).toBe(404);
+    expect((await favourites(4)).status).toBe(404);
   });
 });
 
