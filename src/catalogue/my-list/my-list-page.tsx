@@ -78,7 +78,7 @@ export function MyListPage() {
   const split = splitFavouritesByType(favourites.loading ? [] : favourites.titles);
   const cards = [split.all, split.films, split.series][tab] ?? split.all;
   return (
-    <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }}>
+    <Box component="main" sx={{ minHeight: "100dvh", backgroundColor: "#000000" }}>
       <ListTopBar onBack={() => navigator.removeEntry(entry.id)} />
       <ListPageHeader
         iconKey="icon_heart"

@@ -101,7 +101,7 @@ export function RentalsPage() {
   }, [rentals]);
 
   return (
-    <Box component="main" sx={{ minHeight: "100%", backgroundColor: "#000000" }} {...pull.handlers}>
+    <Box component="main" sx={{ minHeight: "100dvh", backgroundColor: "#000000" }} {...pull.handlers}>
       <ListTopBar onBack={() => navigator.removeEntry(entry.id)} />
       <ListPageHeader
         iconKey="carrinho"

@@ -163,7 +163,7 @@ export function SearchPage() {
     <Box
       component="main"
       onPointerDown={closeKeyboard}
-      sx={{ minHeight: "100%", display: "flex", flexDirection: "column", backgroundColor: "#000000" }}
+      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", backgroundColor: "#000000" }}
     >
       <SearchTopBar onBack={leave} />
       <Box sx={{ padding: "0 20px 10px" }}>
