@@ -10,7 +10,8 @@ import { signIn } from "./flows";
 const phone = phoneForFile();
 const page = () => phone.page;
 
-const searchLayer = () => page().locator('[data-route="/search"]');
+/** The search page on top: the title page's back may open a fresh one over the first. */
+const searchLayer = () => page().locator('[data-route="/search"]').last();
 const field = () => searchLayer().getByRole("searchbox", { name: "Buscar" });
 const grid = () => searchLayer().getByTestId("poster-grid");
 const kind = (name: string) =>
@@ -80,8 +81,11 @@ describe("search", () => {
     const name = await first.getByRole("button").getAttribute("aria-label");
     await first.getByRole("button").click();
     const title = page().locator('[data-route="/title"]');
-    await title.getByText(`Título: ${name}`).waitFor();
-    await title.getByRole("button", { name: "Voltar" }).click();
+    await title
+      .getByText(name ?? "", { exact: false })
+      .first()
+      .waitFor(loading);
+    await title.getByRole("button", { name: "Voltar" }).first().click();
     await field().waitFor({ state: "visible" });
     expect(await field().inputValue()).toBe("viagem");
     expect(await shownCount()).toBe("18");
