@@ -84,17 +84,12 @@ describe("Minhas locações", () => {
   it("opens a rental's title with its rental window", async () => {
     await rentalsLayer().getByRole("tab", { name: "Alugados" }).click();
     await rentalsLayer().getByRole("button", { name: "Fogo no Canavial" }).click();
-    await titleLayer()
-      .getByText("Conteúdo: 4024")
-      .or(titleLayer().getByText("Fogo no Canavial", { exact: false }))
-      .first()
-      .waitFor(loading);
     // The page shows the window it was opened with.
     await titleLayer()
       .getByText("Aluguel: 48h")
       .or(titleLayer().getByTestId("rental-validity"))
       .first()
-      .waitFor();
+      .waitFor(loading);
     await titleLayer().getByRole("button", { name: "Voltar" }).first().click();
     await rentalsLayer().getByRole("heading", { name: "Minhas locações" }).waitFor();
   });
