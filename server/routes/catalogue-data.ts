@@ -1,6 +1,7 @@
 // The catalogue the local back end serves: titles, the lists served screens point at, each profile's
 // favourites and bookmarks, the customers' rents, and the served screens and routes. All of it comes from
-// server/fixtures/catalogue-*.json, read and checked once per reset.
+// server/fixtures/catalogue-*.json (catalogue-archive.json: more titles, found only by search and in
+// favourites), read and checked once per reset.
 import { customerProfiles } from "../accounts/customers";
 import type { App, RequestContext } from "../app";
 import { requireMainApiCustomer } from "../auth/bearer";
@@ -147,8 +148,14 @@ const states = new WeakMap<App, CatalogueState>();
 export function catalogue(app: App): CatalogueState {
   let state = states.get(app);
   if (state === undefined) {
-    const titles = app.state.slot("catalogue-titles", (fixtures: Fixtures) =>
-      readTitles(fixtures.read("catalogue-titles")),
+    // The archive adds enough titles for a search to run over several pages.
+    const titles = app.state.slot(
+      "catalogue-titles",
+      (fixtures: Fixtures) =>
+        new Map([
+          ...readTitles(fixtures.read("catalogue-titles")),
+          ...readTitles(fixtures.read("catalogue-archive")),
+        ]),
     );
     const lists = app.state.slot("catalogue-lists", (fixtures: Fixtures) =>
       readLists(fixtures.read("catalogue-lists")),

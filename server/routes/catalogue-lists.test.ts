@@ -89,6 +89,39 @@ describe("a profile's own lists", () => {
   });
 });
 
+describe("search and favourites over several pages", () => {
+  const search = (query: string, types: string, page: number) =>
+    `/apiqir/v5/collections/search/collections?customer_profile_id=2101&filter_product=true&q=${encodeURIComponent(query)}&types=${types}&items=18&page=${page}`;
+  const kinds = (body: Record<string, unknown>) =>
+    new Set((body.collections as { type: string }[]).map((item) => item.type));
+
+  it('find "a" on several full pages, of the kinds asked for, and end with a 404', async () => {
+    const pages = [1, 2, 3].map((page) => json(search("a", "movie,series", page)));
+    for (const body of await Promise.all(pages)) expect(ids(body)).toHaveLength(18);
+    expect(kinds(await json(search("a", "movie", 2)))).toEqual(new Set(["movie"]));
+    expect(kinds(await json(search("a", "series", 1)))).toEqual(new Set(["series"]));
+    expect((await get(search("a", "movie,series", 40))).status).toBe(404);
+    expect((await get(search("xyzzy", "movie,series", 1))).status).toBe(404);
+  });
+
+  it("give a profile's favourites of both kinds over three pages", async () => {
+    await fetch(address(server, "/__control/scenario"), {
+      method: "POST",
+      body: JSON.stringify({
+        tokens: { issue: [{ accessToken: "a-1004", refreshToken: "r-1004", customerId: 1004 }] },
+      }),
+    });
+    const favourites = async (page: number) => {
+      const path = `/apiqir/v5/customer/profile/favorites?customer_profile_id=2401&items=18&page=${page}`;
+      return fetch(address(server, path), { headers: { authorization: "Bearer a-1004" } });
+    };
+    const pages = await Promise.all([1, 2, 3].map(async (page) => (await favourites(page)).json()));
+    expect(pages.map((body) => ids(body).length)).toEqual([18, 18, 4]);
+    expect(new Set(pages.flatMap((body) => [...kinds(body)]))).toEqual(new Set(["movie", "series"]));
+    expect((await favourites(4)).status).toBe(404);
+  });
+});
+
 describe("pictures", () => {
   it("are SVGs of the title, with its name as text", async () => {
     const response = await fetch(address(server, "/pictures/catalogue/4001-cover_portrait_full.svg"));

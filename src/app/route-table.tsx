@@ -55,7 +55,10 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     [RouteNames.splash, splashScreenRoute],
     [RouteNames.home, servedHomeRoute],
-    [RouteNames.search, placeholder(RouteNames.search)],
+    [
+      RouteNames.search,
+      lazyRoute(() => import("../catalogue/search/search-page").then((m) => m.searchPageRoute)),
+    ],
     [RouteNames.start, buildStartScreen],
     [RouteNames.logoutPage, logoutPageRoute],
     [RouteNames.signIn, signInRoute],
@@ -66,10 +69,16 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.player, playerScreenRoute],
     [RouteNames.live, liveScreenRoute],
     [RouteNames.secondaryHome, secondaryHomeRoute],
-    [RouteNames.myList, placeholder(RouteNames.myList)],
+    [
+      RouteNames.myList,
+      lazyRoute(() => import("../catalogue/my-list/my-list-page").then((m) => m.myListPageRoute)),
+    ],
     [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],
     [RouteNames.myAccount, placeholder(RouteNames.myAccount)],
-    [RouteNames.myRentals, placeholder(RouteNames.myRentals)],
+    [
+      RouteNames.myRentals,
+      lazyRoute(() => import("../catalogue/rentals/rentals-page").then((m) => m.rentalsPageRoute)),
+    ],
     [RouteNames.titleDetail, titleDetailRoute],
     [RouteNames.partnerPage, partnerPageRoute],
   ]);

@@ -78,10 +78,22 @@ describe("paging", () => {
     });
   });
 
-  it("reads a failed first page as an empty list", async () => {
-    client.on("/customer/profile/favorites", block(500));
+  it.each([
+    ["the back end's 404 as an empty list", block(404, "Nenhum favorito encontrado"), false],
+    ["a failed first page as an empty list marked failed", block(500), true],
+    ["a reply it cannot read as an empty list marked failed", ok({ collections: "x" }), true],
+  ])("reads %s, and tells its listeners", async (_case, answer, failed) => {
+    client.on("/customer/profile/favorites", answer);
+    let told = 0;
+    controller.addListener(() => {
+      told += 1;
+    });
     await loadFavoritesList(controller);
-    expect(controller).toMatchObject({ titles: [], loading: false });
+    expect(controller).toMatchObject({ titles: [], loading: false, loadFailed: failed });
+    expect(told).toBe(1);
+    list();
+    await loadFavoritesList(controller);
+    expect(controller.loadFailed).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@ import { AppStateObject } from "../services/app-state-object";
 import { platform } from "../services/platform-services";
 import { PreferenceKey } from "../services/preference-keys";
 import { loadProfileId } from "../services/preference-store";
-import { isCallError } from "./call-error-fields";
+import { isCallError, isNotFoundError } from "./call-error-fields";
 import type { ContentCard } from "./card-entities";
 import { mapCollectionCards } from "./content-mappers";
 import { fetchAddFavorite, fetchRemoveFavorite } from "./favourite-calls";
@@ -25,6 +25,8 @@ export class FavouritesController extends AppStateObject {
   /** The last page asked for. */
   page = 1;
   titles: ContentCard[] = [];
+  /** The last first-page load failed (the back end's "no favourites" is an empty list, not a failure). */
+  loadFailed = false;
   /** Grows with every first-page load and profile reset: pages of an older list are dropped. */
   listGeneration = 0;
 
@@ -37,6 +39,7 @@ export class FavouritesController extends AppStateObject {
     this.listGeneration += 1;
     this.titles = [];
     this.loading = false;
+    this.loadFailed = false;
     this.loadingMore = false;
     this.hasMore = true;
     this.page = 1;
@@ -52,23 +55,36 @@ async function favouritesPage(controller: FavouritesController, page: number): P
   }
 }
 
-/** Page 1 again, and the paging starts over from it. A failed page is an empty list. */
+/**
+ * Page 1 again, and the paging starts over from it. The back end's "no favourites" is an empty list; any
+ * other failure empties the list and is marked, so the page offers a retry. Loading always ends, with a
+ * notice, whatever the failure.
+ */
 export async function loadFavoritesList(controller: FavouritesController): Promise<void> {
   controller.listGeneration += 1;
   const generation = controller.listGeneration;
   controller.loading = true;
+  controller.loadFailed = false;
   controller.titles = [];
   controller.page = 1;
   controller.hasMore = true;
   controller.loadingMore = false;
+  let fault: unknown = null;
   try {
-    const titles = await favouritesPage(controller, 1);
+    const titles = mapCollectionCards(
+      await fetchFavoritesList(controller.repository, 1, favouritesPageItems),
+    );
     if (generation !== controller.listGeneration) return;
     controller.titles = titles;
+  } catch (error) {
+    if (generation !== controller.listGeneration) return;
+    if (!isNotFoundError(error)) controller.loadFailed = true;
+    if (!isCallError(error)) fault = error;
   } finally {
     if (generation === controller.listGeneration) controller.loading = false;
   }
   controller.notifyListeners();
+  if (fault !== null) throw fault;
 }
 
 /** The next page, one at a time; an empty (or failed) page ends the paging until page 1 loads again. */

@@ -71,6 +71,19 @@ describe("loadRentals", () => {
     expect(keys(controller.allRentals)).toEqual([2]);
   });
 
+  it("leaves out a title the back end does not give this profile, and lists the others", async () => {
+    client
+      .on("/rents", ok({ rents: [rent(1), rent(2)] }))
+      .on("/collection", (url) =>
+        url.searchParams.get("collection_id") === "1"
+          ? block(404, "Colecao nao encontrada")
+          : ok({ id: 2, type: "movie", title: "T" }),
+      );
+    await loadRentals(controller);
+    expect(keys(controller.activeRentals)).toEqual([2]);
+    expect(controller.loadFailed).toBe(false);
+  });
+
   it.each([
     ["the rents call", () => client.on("/rents", block(500))],
     ["one title", () => client.on("/rents", ok({ rents: [rent(1)] })).on("/collection", block(500))],
@@ -81,7 +94,10 @@ describe("loadRentals", () => {
   ])("clears loading when %s fails, and a refresh leaves the tabs empty", async (_case, fail) => {
     fail();
     await reloadRentals(controller);
-    expect(controller).toMatchObject({ loading: false });
+    expect(controller).toMatchObject({ loading: false, loadFailed: true });
     expect(controller.activeRentals.size + controller.expiredRentals.size).toBe(0);
+    client.on("/rents", ok({ rents: [] })).on("/collection", ok({ id: 1, type: "movie", title: "T" }));
+    await reloadRentals(controller);
+    expect(controller.loadFailed).toBe(false);
   });
 });

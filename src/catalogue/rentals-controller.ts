@@ -2,7 +2,8 @@
 // be watched and those whose window has passed. Every load rebuilds the maps from its reply.
 import { ApiRepository } from "../services/api-repository";
 import { AppStateObject } from "../services/app-state-object";
-import { isCallError } from "./call-error-fields";
+import { isCallError, isNotFoundError } from "./call-error-fields";
+import type { Collection } from "./content-records";
 import { hasDeadlinePassed, isNotAuthorized, toRentalCard } from "./rental-cards";
 import type { RentalCard, RentsReply } from "./rental-records";
 import { fetchCollection, fetchRents } from "./served/served-calls";
@@ -16,6 +17,8 @@ export class RentalsController extends AppStateObject {
   /** The page the rented carousel shows. */
   carouselIndex = 0;
   loading = false;
+  /** The last load failed: the page offers a retry instead of the empty messages. */
+  loadFailed = false;
 
   constructor(repository: ApiRepository = new ApiRepository()) {
     super();
@@ -44,6 +47,7 @@ export function reloadRentals(controller: RentalsController): Promise<void> {
  */
 export async function loadRentals(controller: RentalsController): Promise<void> {
   controller.loading = true;
+  controller.loadFailed = false;
   try {
     const reply = await fetchRents(controller.repository);
     const all = await loadRentalTitles(controller, reply);
@@ -54,6 +58,7 @@ export async function loadRentals(controller: RentalsController): Promise<void> 
     controller.activeRentals = active;
     controller.expiredRentals = expired;
   } catch (error) {
+    controller.loadFailed = true;
     if (!isCallError(error)) throw error;
   } finally {
     controller.loading = false;
@@ -61,7 +66,10 @@ export async function loadRentals(controller: RentalsController): Promise<void> 
   }
 }
 
-/** The authorised rentals' cards, one title call at a time, in reply order, by collection id. */
+/**
+ * The authorised rentals' cards, one title call at a time, in reply order, by collection id. A title the
+ * back end does not give this profile (its "404") is left out; any other failure fails the load.
+ */
 export async function loadRentalTitles(
   controller: RentalsController,
   reply: RentsReply,
@@ -69,7 +77,13 @@ export async function loadRentalTitles(
   const cards = new Map<number, RentalCard>();
   for (const rent of reply.rents) {
     if (isNotAuthorized(rent)) continue;
-    const collection = await fetchCollection(controller.repository, rent.collectionId);
+    let collection: Collection;
+    try {
+      collection = await fetchCollection(controller.repository, rent.collectionId);
+    } catch (error) {
+      if (isNotFoundError(error)) continue;
+      throw error;
+    }
     cards.set(collection.id, toRentalCard(rent, collection));
   }
   return cards;

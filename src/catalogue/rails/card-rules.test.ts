@@ -211,6 +211,9 @@ describe("time left and watched fraction", () => {
     [new Date(2024, 2, 8, 10, 0), new Date(2024, 2, 7, 12, 30), "21h e 30min"],
     [new Date(2024, 2, 9, 10, 0), new Date(2024, 2, 9, 9, 59), "0h e 1min"],
     [new Date(2024, 2, 9, 13, 15), new Date(2024, 2, 9, 10, 0), "3h e 15min"],
+    [new Date(2024, 2, 9, 10, 0), new Date(2024, 2, 9, 9, 17, 40), "0h e 42min"],
+    [new Date(2024, 2, 9, 10, 0), new Date(2024, 2, 9, 11, 30), "0h e 0min"],
+    [new Date(2024, 2, 9, 10, 0), new Date(2024, 2, 9, 10, 0, 30), "0h e 0min"],
   ])("from %s to %s: %s", (end, reference, text) => {
     expect(formatTimeLeft(end, reference)).toBe(text);
   });

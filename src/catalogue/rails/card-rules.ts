@@ -200,9 +200,9 @@ export function posterRowHeight(screenWidth: number, rentalLayout: boolean): num
 
 const minuteMs = 60_000;
 
-/** "5h e 7min": the whole hours and remaining whole minutes from `reference` to `end`. */
+/** "5h e 7min": the whole hours and remaining whole minutes from `reference` to `end`; "0h e 0min" once past. */
 export function formatTimeLeft(end: Date, reference: Date): string {
-  const minutes = Math.trunc((end.getTime() - reference.getTime()) / minuteMs);
+  const minutes = Math.max(0, Math.trunc((end.getTime() - reference.getTime()) / minuteMs));
   return `${Math.trunc(minutes / 60)}h e ${minutes % 60}min`;
 }
 
