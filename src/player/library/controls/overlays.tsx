@@ -183,7 +183,8 @@ export function PlayerConnectivityBody({
   onBack,
 }: {
   setUpFailed: boolean;
-  networkType: NetworkType;
+  /** As the last set-up read it; before any, whatever the page starts with. */
+  networkType: NetworkType | string;
   translations: PlayerTranslations;
   player: ReactNode;
   onBack: () => void;
@@ -192,7 +193,7 @@ export function PlayerConnectivityBody({
   const body = playerBodyFor(setUpFailed, networkType, shown.current, translations);
   if (body.kind === "player") shown.current = true;
   return (
-    <Box sx={{ width: "100%", aspectRatio: "16 / 9" }}>
+    <Box data-testid="player-body" sx={{ width: "100%", aspectRatio: "16 / 9" }}>
       {body.kind === "player" ? player : <PlayerErrorView message={body.text} onBack={onBack} />}
     </Box>
   );
