@@ -1,7 +1,7 @@
 // The player page in Debian's Chromium against the local back end, with the app's control set: a film from
 // its resume point with its saves and its one view notification, a series episode's skip and the next
-// episode after the countdown, a live channel, a stream-format failure, and the back button from full
-// screen. The title page is not
+// episode after the countdown, the options panel, the no-connection notice, a live channel, a
+// stream-format failure, and the back button from full screen. The title page is not
 // built yet: a stand-in page of the test harness pushes the player route with the arguments a title
 // page's opener gives it.
 import type { Page } from "playwright-core";
@@ -207,6 +207,76 @@ describe("the player page", () => {
       "/apiqir/v5/notify/view?season_asset_id=9002",
     ]);
     await playingPast(page, 0.2);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("offers the episode's qualities, subtitles and configured language in the page's options panel, and a choice takes effect", async () => {
+    const page = harness.page;
+    await openTitle(page, episode);
+    await playingPast(page, 0.2);
+    // Held still, so the short episode does not end while the panel is used.
+    await page.evaluate((selector) => document.querySelector<HTMLVideoElement>(selector)?.pause(), video);
+    const panel = page.getByTestId("options-panel");
+    const layer = page.getByTestId("skip-overlay");
+    await expect
+      .poll(
+        async () => {
+          if ((await panel.count()) > 0) return true;
+          // The intro's overlay takes the first tap; then a tap shows the controls.
+          if ((await layer.count()) > 0) await layer.click({ position: { x: 5, y: 5 }, timeout: 1500 });
+          else if ((await controlsHidden(page)) === "true") await tapControls(page);
+          await page
+            .getByRole("button", { name: "Opções" })
+            .click({ timeout: 1500 })
+            .catch(() => {});
+          return (await panel.count()) > 0;
+        },
+        { timeout: 30_000, interval: 100 },
+      )
+      .toBe(true);
+    const texts = (group: string) => panel.locator(`[data-group='${group}']`).allTextContents();
+    expect(await panel.locator("h3").allTextContents()).toEqual(["Qualidades", "Legendas", "Idioma"]);
+    expect(await texts("quality")).toEqual(["Automático", "360p", "180p"]);
+    // The playlist's subtitles, then the none source the player adds.
+    expect(await texts("subtitles")).toEqual(["Português", "Desligadas"]);
+    // The remote configuration names the episode's one offered language.
+    expect(await texts("audio")).toEqual(["Dublado"]);
+    expect(await calls("/streams/vod/subs-por.vtt")).toEqual([]);
+
+    await panel.locator("[data-group='subtitles']", { hasText: "Português" }).click();
+    await logged("/streams/vod/subs-por.vtt");
+    await panel.locator("[data-group='quality']", { hasText: "180p" }).click();
+    const checked = panel.locator("[aria-checked='true']");
+    await expect.poll(() => checked.allTextContents()).toEqual(["180p", "Português", "Dublado"]);
+    // The panel stays open after each choice.
+    expect(await panel.count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("shows the no-connection notice in its 16:9 body when the next episode finds no connection, and its back closes the player", async () => {
+    const page = harness.page;
+    await openTitle(page, episode);
+    // The episode is played out (its segments are in); the next one is set up with no connection.
+    await page.waitForFunction(
+      (selector) => {
+        const element = document.querySelector<HTMLVideoElement>(selector);
+        return element !== null && (element.ended || element.currentTime >= 3.6);
+      },
+      video,
+      { timeout: 30_000 },
+    );
+    await harness.context.setOffline(true);
+    try {
+      await page.getByText("Sem conexão com a internet").waitFor({ timeout: 20_000 });
+      expect(await page.locator(video).count()).toBe(0);
+      expect(await page.getByText("Tentar novamente").count()).toBe(0);
+      const body = await page.getByTestId("player-body").boundingBox();
+      expect((body?.width ?? 0) / (body?.height ?? 1)).toBeCloseTo(16 / 9, 1);
+      await page.getByRole("button", { name: "Voltar" }).click();
+      await backOnTitlePage(page, episode);
+    } finally {
+      await harness.context.setOffline(false);
+    }
     expect(pageErrors).toEqual([]);
   });
 

@@ -8,17 +8,22 @@ import {
   ScriptedPlayerClient,
   scriptedSource,
 } from "../../../test/fixtures/player/scripted-player-client";
+import { installMemoryPlatform } from "../../../test/support/memory-platform";
+import { installPlatform } from "../../services/platform-services";
 import { PlayerControllerContext } from "../library/player-hooks";
 import { PlayerTestEnvironment, settle } from "../library/scripted-player-host";
 import { ContentType } from "./content-ref";
 import { type CuePoint, CuePoints } from "./cue-points";
 import { PlaybackControls } from "./playback-controls";
 import { PlaybackPolicyRegistry } from "./playback-policies";
+import { PlaybackView } from "./playback-view";
 import { PlaybackViewState } from "./playback-view-state";
 
 let env: PlayerTestEnvironment;
 let client: ScriptedPlayerClient;
+let network: string;
 beforeEach(() => {
+  network = "wifi";
   env = new PlayerTestEnvironment();
   client = new ScriptedPlayerClient()
     .answer("GET /player/remote-config.json", { status: 404 })
@@ -40,8 +45,8 @@ afterEach(() => env.restore());
 
 const intro: CuePoint = { type: "intro", description: "", timeStart: 1, timeEnd: 61 };
 
-/** The page's state for a film or an episode, set up and playing, with its controls drawn. */
-async function playing(type: ContentType) {
+/** The page's state for a film or an episode, not started yet. */
+function pageState(type: ContentType) {
   const closes: string[] = [];
   const state = new PlaybackViewState(
     {
@@ -57,12 +62,19 @@ async function playing(type: ContentType) {
     {
       source: scriptedSource(client),
       registry: new PlaybackPolicyRegistry(),
-      networkType: () => "wifi",
+      networkType: () => network,
       controllerOptions: { channel: env.host.channel },
     },
   );
+  return { state, closes };
+}
+
+/** The page's state for a film or an episode, set up and playing, with its controls drawn. */
+async function playing(type: ContentType, before?: (state: PlaybackViewState) => void) {
+  const { state, closes } = pageState(type);
   state.start();
   await settle(60);
+  before?.(state);
   env.host.send({ event: "initialized", duration: 600_000, width: 1280, height: 720 });
   await settle(30);
   render(
@@ -103,6 +115,21 @@ describe("the player page's controls", () => {
     expect([overlay(), state.uiState.currentSegment]).toEqual([null, intro]);
   });
 
+  it("built over a held next episode and a shown overlay, it starts dismissed; a next episode set later shows it", async () => {
+    const { state } = await playing(ContentType.series, (page) => {
+      page.uiState.cuePoints = new CuePoints([intro]);
+      page.uiState.setCurrentSegment(intro);
+    });
+    expect(state.uiState.nextEpisode).toBeDefined();
+    expect([state.uiState.overlayVisible, overlay()]).toEqual([false, null]);
+    // The held episode handed on and the following one held: the overlay comes up with its button.
+    const next = state.uiState.nextEpisode;
+    act(() => state.uiState.setNextEpisode(undefined));
+    expect(overlay()).toBeNull();
+    act(() => state.uiState.setNextEpisode(next));
+    expect(screen.getByTestId("skip-segment-button").textContent).toBe("Pular introdução");
+  });
+
   it("the back arrow in full screen closes the page once: one close action, one route removal", async () => {
     const { state, closes } = await playing(ContentType.collection);
     act(() => state.controller.requestFullScreen());
@@ -112,5 +139,47 @@ describe("the player page's controls", () => {
       await settle();
     });
     expect([closes, state.controller.fullScreenActive]).toEqual([["onClose", "removeRoute"], false]);
+  });
+});
+
+describe("the player page's body", () => {
+  beforeEach(() => {
+    installMemoryPlatform();
+  });
+  afterEach(() => installPlatform(null));
+
+  const box = () => screen.getByTestId("player-body");
+
+  it("shows the player even offline at first; a later set-up offline shows the notice, whose back closes", async () => {
+    network = "none";
+    const { state, closes } = pageState(ContentType.collection);
+    state.start();
+    await settle(60);
+    render(<PlaybackView state={state} />);
+    expect(screen.getByTestId("player-view")).toBeInTheDocument();
+    await act(async () => {
+      await state.setUpPlayback(4006, ContentType.collection);
+      await settle();
+    });
+    expect(screen.queryByTestId("player-view")).toBeNull();
+    expect(box()).toHaveTextContent("Sem conexão com a internet");
+    fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(closes).toEqual(["onClose", "removeRoute"]);
+  });
+
+  it.each([
+    ["a mobile connection", "mobile", "O vídeo não pôde ser reproduzido"],
+    ["a connection the browser does not name", "other", "O vídeo não pôde ser reproduzido"],
+    ["no connection", "none", "Sem conexão com a internet"],
+  ])("a failed set-up with %s shows its notice without retry", async (_name, kind, text) => {
+    network = kind;
+    client.answer("GET /v3/formats/77", { status: 500 });
+    const { state } = pageState(ContentType.collection);
+    render(<PlaybackView state={state} />);
+    await act(async () => {
+      state.start();
+      await settle(60);
+    });
+    expect([box().textContent?.includes(text), screen.queryByText("Tentar novamente")]).toEqual([true, null]);
   });
 });

@@ -1,6 +1,7 @@
 // The controls layer of the player page: the app's control set (with its rating notice) under the skip
 // overlay (the segment buttons, the next-episode countdown and the black cover between episodes), both fed
-// from the page's ui state. Every way out of the controls goes through the page's one close path.
+// from the page's ui state. The overlay's player-event listener lives as long as the layer. Every way out
+// of the controls goes through the page's one close path.
 import { useEffect } from "react";
 import { useWatchObject } from "../../platform/state/react";
 import { CustomControls } from "../library/controls/custom-controls";
@@ -17,13 +18,9 @@ export function PlaybackControls({
 }) {
   const uiState = useWatchObject(state.uiState);
   const values = controlsUiStateOf(uiState);
-  const nextEpisode = uiState.nextEpisode;
-  // A newly held next episode brings the overlay up again (the countdown's fill starts over).
-  useEffect(() => {
-    if (nextEpisode === undefined) return;
-    uiState.clearTakeover();
-    uiState.setOverlayVisible(true);
-  }, [uiState, nextEpisode]);
+  // Each build for the page's controller starts with the overlay dismissed and its listener registered
+  // again; a next episode held from then on brings it up (the countdown's fill starts over).
+  useEffect(() => state.overlay.build(state.controller), [state]);
   const close = () => state.close();
   return (
     <>

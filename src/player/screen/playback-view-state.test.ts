@@ -7,10 +7,16 @@ import {
   ScriptedPlayerClient,
   scriptedSource,
 } from "../../../test/fixtures/player/scripted-player-client";
+import { playerBodyFor } from "../library/controls/overlay-logic";
+import type { OndrelEvent } from "../library/player-events";
+import { portugueseTranslations } from "../library/player-translations";
 import { PlayerTestEnvironment, settle } from "../library/scripted-player-host";
 import { ContentType } from "./content-ref";
+import { CuePoints } from "./cue-points";
 import { PlaybackPolicyRegistry } from "./playback-policies";
 import { PlaybackViewState } from "./playback-view-state";
+import { PlayerUiState } from "./player-ui-state";
+import { SkipOverlayEvents } from "./skip-segments";
 
 let env: PlayerTestEnvironment;
 let client: ScriptedPlayerClient;
@@ -38,6 +44,11 @@ beforeEach(() => {
     .answer("GET /apiqir/v5/notify/view", { body: {} });
 });
 afterEach(() => env.restore());
+
+/** The page body's choice from what the last set-up left, with the player shown before or not. */
+const bodyOf = (state: PlaybackViewState, playerShown: boolean) =>
+  playerBodyFor(state.errorFlag, state.networkType, playerShown, portugueseTranslations);
+const errorNotice = { kind: "notice", text: "O vídeo não pôde ser reproduzido" };
 
 function view(type: ContentType = ContentType.collection, id = 4006, profileId: number | null = 2101) {
   const closes: string[] = [];
@@ -125,24 +136,25 @@ describe("the set-up", () => {
   it("a failed set-up shows the notice, and the next set-up starts clean", async () => {
     client.answer("GET /v3/formats/77", { status: 500 });
     const { state } = await started();
-    expect(state.body()).toEqual({ kind: "notice", offline: false });
+    expect(bodyOf(state, false)).toEqual(errorNotice);
     expect(env.logged).toContain("Unable to retrieve formats.");
     client.answer("GET /v3/formats/77", { body: formatsReply });
     await state.setUpPlayback(4006, ContentType.collection);
     expect([state.errorFlag, state.uiState.loading]).toEqual([false, false]);
-    expect(state.body()).toEqual({ kind: "player" });
+    expect(bodyOf(state, true)).toEqual({ kind: "player" });
   });
 
   it.each([
     ["a browser that names no connection kind", "other", { kind: "player" }],
     ["a mobile connection", "mobile", { kind: "player" }],
-    ["no connection", "none", { kind: "notice", offline: true }],
+    ["no connection", "none", { kind: "notice", text: "Sem conexão com a internet" }],
   ])("once shown, the player stays with %s", async (_name, kind, body) => {
+    network = "none";
     const { state } = await started();
-    expect(state.body()).toEqual({ kind: "player" });
+    expect(bodyOf(state, false)).toEqual({ kind: "player" });
     network = kind;
     await state.setUpPlayback(4006, ContentType.collection);
-    expect(state.body()).toEqual(body);
+    expect(bodyOf(state, true)).toEqual(body);
   });
 
   it("keeps the token out of the data source", async () => {
@@ -154,6 +166,7 @@ describe("the set-up", () => {
 describe("the next episode", () => {
   it("starts in the same view after the countdown and is notified too", async () => {
     const { state } = await started(ContentType.series, 9101);
+    state.overlay.build(state.controller);
     expect(state.uiState.nextEpisode?.id).toBe(9102);
     state.controller.raiseEvent({ type: "zizu" });
     state.controller.raiseEvent({ type: "finished" });
@@ -171,8 +184,64 @@ describe("the next episode", () => {
 
   it("a film's end closes the player", async () => {
     const { state, closes } = await started();
+    state.overlay.build(state.controller);
     state.controller.raiseEvent({ type: "finished" });
     expect(closes).toEqual(["onClose", "removeRoute"]);
+  });
+
+  it("the end is the overlay's to handle: without it built, or once dismissed, the end changes nothing", async () => {
+    const { state, closes } = await started();
+    state.controller.raiseEvent({ type: "finished" });
+    const dismiss = state.overlay.build(state.controller);
+    dismiss();
+    state.controller.raiseEvent({ type: "finished" });
+    expect([closes, state.uiState.ended]).toEqual([[], false]);
+  });
+});
+
+describe("the skip overlay's build", () => {
+  const intro = { type: "intro", description: "", timeStart: 1, timeEnd: 61 };
+
+  it("starts dismissed, even over a segment and a next episode held before it was built", async () => {
+    const { state } = await started(ContentType.series, 9101);
+    state.uiState.cuePoints = new CuePoints([intro]);
+    state.overlay.build(state.controller);
+    state.controller.raiseEvent({ type: "progress", parameters: { progress: 5000 } });
+    expect([state.uiState.currentSegment, state.uiState.overlayVisible]).toEqual([intro, true]);
+    // Built again (its surroundings changed): dismissed, and the held next episode does not bring it back.
+    state.overlay.build(state.controller);
+    expect([state.uiState.nextEpisode?.id, state.uiState.overlayVisible]).toEqual([9102, false]);
+  });
+
+  it("a next episode newly held brings the overlay up and clears the takeover; the same one again does not", async () => {
+    const { state } = await started(ContentType.series, 9101);
+    state.overlay.build(state.controller);
+    const held = state.uiState.nextEpisode;
+    state.uiState.setTakeover(true);
+    state.uiState.setNextEpisode(undefined);
+    expect(state.uiState.overlayVisible).toBe(false);
+    state.uiState.setNextEpisode(held);
+    expect([state.uiState.overlayVisible, state.uiState.takeover]).toEqual([true, false]);
+    state.uiState.setOverlayVisible(false);
+    state.uiState.setLoading(true);
+    expect(state.uiState.overlayVisible).toBe(false);
+  });
+
+  it("holds one listener at a time: a rebuild replaces it, and the dismissal of an earlier build is spent", () => {
+    const listeners = new Set<unknown>();
+    const source = {
+      listenToEvents: (listener: unknown) => listeners.add(listener),
+      removeEventsListener: (listener: unknown) => listeners.delete(listener),
+    };
+    let ends = 0;
+    const overlay = new SkipOverlayEvents(new PlayerUiState(() => {}), () => ends++);
+    const first = overlay.build(source);
+    overlay.build(source);
+    expect(listeners.size).toBe(1);
+    for (const listener of listeners) (listener as (event: OndrelEvent) => void)({ type: "finished" });
+    // The first build's dismissal would otherwise take the second build's listener away.
+    first();
+    expect([ends, listeners.size]).toEqual([1, 1]);
   });
 });
 

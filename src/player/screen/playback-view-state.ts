@@ -21,7 +21,7 @@ import type { PlayerMedia, StreamFormat } from "./player-media-records";
 import { type AudioTrackOverride, loadPlayerRemoteConfig } from "./player-remote-config";
 import { buildPlayerConfiguration } from "./player-screen-configuration";
 import { PlayerUiState } from "./player-ui-state";
-import { segmentEventHandler } from "./skip-segments";
+import { SkipOverlayEvents } from "./skip-segments";
 
 /** The metrics record's view of what plays. */
 export function metricsMediaOf(media: PlayerMedia): MetricsMedia {
@@ -87,10 +87,11 @@ export class PlaybackViewState extends StateObject {
   readonly controller: PlayerController;
   readonly uiState: PlayerUiState;
   readonly countdown: NextEpisodeCountdown;
+  /** The skip overlay's listener on the controller, registered each time the overlay is built. */
+  readonly overlay: SkipOverlayEvents;
   readonly #services: PlaybackServices;
   readonly #clock: Clock;
   readonly #bookmarks: PlaybackBookmarks;
-  readonly #segments: (event: OndrelEvent) => void;
   readonly #metrics: PlaybackMetrics | undefined;
   #ref: ContentRef;
   #format: StreamFormat | undefined;
@@ -99,7 +100,6 @@ export class PlaybackViewState extends StateObject {
   #errorFlag = false;
   #networkType = "Unknown";
   #deviceType = "Unknown";
-  #playerShown = false;
   #audioTrackOverrides: readonly AudioTrackOverride[] | null = null;
   #fullScreenTimer: TimerHandle | null = null;
   #closed = false;
@@ -129,8 +129,8 @@ export class PlaybackViewState extends StateObject {
     inputs.controllerSlot.current = this.controller;
     this.#metrics = services.metrics?.(this.controller, inputs.accessToken);
     this.uiState = new PlayerUiState((ref) => void this.setUpPlayback(ref.id, ref.type));
-    this.#segments = segmentEventHandler(this.uiState);
     this.countdown = new NextEpisodeCountdown(this.uiState, this.controller, () => this.close(), this.#clock);
+    this.overlay = new SkipOverlayEvents(this.uiState, () => this.countdown.onContentEnd());
   }
 
   get ref(): ContentRef {
@@ -159,20 +159,6 @@ export class PlaybackViewState extends StateObject {
   }
   get isLive(): boolean {
     return this.#media?.type === CollectionType.stream || this.#ref.type === ContentType.stream;
-  }
-
-  /**
-   * What the body shows: the player while no set-up failed and there is a connection (or the player was
-   * never shown), else the notice with its text. Only "none" means there is no connection: a browser that
-   * does not name its connection kind is online.
-   */
-  body(): { kind: "player" } | { kind: "notice"; offline: boolean } {
-    const offline = this.#networkType === "none";
-    if (!this.#errorFlag && (!offline || !this.#playerShown)) {
-      this.#playerShown = true;
-      return { kind: "player" };
-    }
-    return { kind: "notice", offline };
   }
 
   /** Starts playing the inputs' content; full screen follows shortly. */
@@ -281,6 +267,7 @@ export class PlaybackViewState extends StateObject {
     this.#disposed = true;
     this.#clock.clearTimeout(this.#fullScreenTimer);
     this.countdown.dispose();
+    this.overlay.dismiss();
     this.#metrics?.dispose();
     void this.controller.dispose();
     if (this.inputs.controllerSlot.current === this.controller)
@@ -296,7 +283,5 @@ export class PlaybackViewState extends StateObject {
 
   readonly #onPlayerEvent = (event: OndrelEvent): void => {
     this.#bookmarks.onPlayerEvent(event);
-    this.#segments(event);
-    if (event.type === "finished") this.countdown.onContentEnd();
   };
 }

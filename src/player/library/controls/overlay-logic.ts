@@ -52,7 +52,7 @@ export type PlayerBody = { readonly kind: "player" } | { readonly kind: "notice"
  */
 export function playerBodyFor(
   setUpFailed: boolean,
-  networkType: NetworkType,
+  networkType: NetworkType | string,
   playerShown: boolean,
   texts: PlayerTranslations,
 ): PlayerBody {

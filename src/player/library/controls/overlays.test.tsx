@@ -111,6 +111,39 @@ describe("the skip overlay", () => {
   });
 });
 
+describe("the button's place", () => {
+  it("cross-fades for 300 ms when its button is replaced: the skip, tapped and leaving, gives way to the next episode", async () => {
+    const controller = await readyController();
+    const view = render(<Harness controller={controller} segment={intro} />);
+    expect(screen.queryByTestId("entrance-leaving")).toBeNull();
+    fireEvent.click(screen.getByText("Pular introdução"));
+    view.rerender(<Harness controller={controller} segment={{ ...intro, type: "ending" }} />);
+    const leaving = screen.getByTestId("entrance-leaving");
+    // The same button, kept with its state: still sliding out, not entering again.
+    expect(leaving.querySelector<HTMLElement>("[data-testid='overlay-entrance']")?.dataset.leaving).toBe(
+      "true",
+    );
+    expect(screen.getByTestId("next-episode-button")).toBeInTheDocument();
+    act(() => env.clock.advance(299));
+    expect(screen.getByTestId("entrance-leaving")).toBeInTheDocument();
+    act(() => env.clock.advance(1));
+    expect([screen.queryByTestId("entrance-leaving"), screen.queryByText("Pular introdução")]).toEqual([
+      null,
+      null,
+    ]);
+    expect(screen.getByTestId("next-episode-button")).toBeInTheDocument();
+  });
+
+  it("a segment without a button fades the last one out", async () => {
+    const controller = await readyController();
+    const view = render(<Harness controller={controller} segment={intro} />);
+    view.rerender(<Harness controller={controller} segment={{ ...intro, type: "credits" }} />);
+    expect(screen.getByTestId("entrance-leaving")).toHaveTextContent("Pular introdução");
+    act(() => env.clock.advance(300));
+    expect(screen.queryByTestId("skip-segment-button")).toBeNull();
+  });
+});
+
 describe("the rating notice", () => {
   it.each([
     ["12", true, "A12", "rgb(255, 188, 44)"],

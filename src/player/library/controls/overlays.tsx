@@ -15,11 +15,65 @@ import { playerBodyFor, type SkipSegment, segmentButtonFor } from "./overlay-log
 
 export const countdownMs = 5000;
 
-const entrance = keyframes`
-  0% { opacity: 0; transform: translateY(25px); }
-  50% { transform: translateY(0); }
-  100% { opacity: 1; transform: translateY(0); }
+// The opacity follows the entrance evenly; the 25 px drop is gone by its middle, on the ease-in-out curve.
+const entranceFade = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
 `;
+const entranceSlide = keyframes`
+  0% { transform: translateY(25px); animation-timing-function: cubic-bezier(0.42, 0, 0.58, 1); }
+  50%, 100% { transform: translateY(0); }
+`;
+
+export const crossFadeMs = 300;
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+const fadeOut = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
+`;
+
+/**
+ * Right-aligned; when `contentKey` changes, the content it held fades out over 300 ms while the new
+ * content fades in on the same place.
+ */
+export function EntranceSwitcher({ contentKey, children }: { contentKey: string; children: ReactNode }) {
+  const current = useRef<{ key: string; node: ReactNode }>({ key: contentKey, node: children });
+  const leaving = useRef<{ key: string; node: ReactNode } | null>(null);
+  const [, setVersion] = useState(0);
+  if (current.current.key !== contentKey) leaving.current = current.current;
+  current.current = { key: contentKey, node: children };
+  const old = leaving.current;
+  const leavingKey = old?.key;
+  useEffect(() => {
+    if (leavingKey === undefined) return;
+    const timer = appClock.setTimeout(() => {
+      leaving.current = null;
+      setVersion((count) => count + 1);
+    }, crossFadeMs);
+    return () => appClock.clearTimeout(timer);
+  }, [leavingKey]);
+  const place = { gridArea: "1 / 1", display: "flex", justifyContent: "flex-end" } as const;
+  return (
+    <Box sx={{ display: "grid", justifyItems: "end" }}>
+      {old ? (
+        <Box
+          key={old.key}
+          data-testid="entrance-leaving"
+          sx={{ ...place, pointerEvents: "none", animation: `${fadeOut} ${crossFadeMs}ms linear forwards` }}
+        >
+          {old.node}
+        </Box>
+      ) : null}
+      <Box key={contentKey} sx={{ ...place, animation: old ? `${fadeIn} ${crossFadeMs}ms linear` : "none" }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
 
 /** Fades and slides its child in (500 ms unless given), right-aligned; `leaving` plays it backwards. */
 export function OverlayEntrance({
@@ -38,7 +92,9 @@ export function OverlayEntrance({
       sx={{
         display: "flex",
         justifyContent: "flex-end",
-        animation: `${entrance} ${durationMs}ms cubic-bezier(0.42, 0, 0.58, 1) ${leaving ? "reverse" : "normal"} forwards`,
+        animation: [entranceFade, entranceSlide]
+          .map((frames) => `${frames} ${durationMs}ms linear ${leaving ? "reverse" : "normal"} forwards`)
+          .join(", "),
       }}
     >
       {children}
@@ -133,6 +189,8 @@ export function SkipOverlay(props: SkipOverlayProps) {
   useEffect(() => () => appClock.clearTimeout(pending.current), []);
 
   const button = segmentButtonFor(currentSegment, hasNextEpisode, contentType);
+  const slotKey =
+    button.kind === "skip" ? `skip-${currentSegment?.type}-${currentSegment?.timeStart}` : button.kind;
   const contentEnd = () => {
     props.onContentEnd();
     appClock.clearTimeout(pending.current);
@@ -150,15 +208,16 @@ export function SkipOverlay(props: SkipOverlayProps) {
           sx={{ position: "absolute", inset: 0 }}
         >
           <Box sx={{ position: "absolute", right: 32, bottom: 32 }}>
-            {button.kind === "skip" ? (
-              <SkipSegmentButton
-                key={`${currentSegment?.type}-${currentSegment?.timeStart}`}
-                label={button.label}
-                onSkip={() => void controller.seekTo(button.seekTo).catch(() => {})}
-              />
-            ) : button.kind === "next" ? (
-              <NextEpisodeCountdownButton running={running} onPress={contentEnd} />
-            ) : null}
+            <EntranceSwitcher contentKey={slotKey}>
+              {button.kind === "skip" ? (
+                <SkipSegmentButton
+                  label={button.label}
+                  onSkip={() => void controller.seekTo(button.seekTo).catch(() => {})}
+                />
+              ) : button.kind === "next" ? (
+                <NextEpisodeCountdownButton running={running} onPress={contentEnd} />
+              ) : null}
+            </EntranceSwitcher>
           </Box>
         </Box>
       ) : null}
@@ -183,7 +242,8 @@ export function PlayerConnectivityBody({
   onBack,
 }: {
   setUpFailed: boolean;
-  networkType: NetworkType;
+  /** As the last set-up read it; before any, whatever the page starts with. */
+  networkType: NetworkType | string;
   translations: PlayerTranslations;
   player: ReactNode;
   onBack: () => void;
@@ -192,7 +252,7 @@ export function PlayerConnectivityBody({
   const body = playerBodyFor(setUpFailed, networkType, shown.current, translations);
   if (body.kind === "player") shown.current = true;
   return (
-    <Box sx={{ width: "100%", aspectRatio: "16 / 9" }}>
+    <Box data-testid="player-body" sx={{ width: "100%", aspectRatio: "16 / 9" }}>
       {body.kind === "player" ? player : <PlayerErrorView message={body.text} onBack={onBack} />}
     </Box>
   );

@@ -88,6 +88,20 @@ describe("tap and drag", () => {
     expect(state.shownPosition).toBeUndefined();
   });
 
+  it("each tap starts its own release; disposal cancels every one still running", async () => {
+    const { state } = await bar("custom", false);
+    await state.tap(50, 200);
+    env.clock.advance(500);
+    await state.tap(100, 200);
+    env.clock.advance(500);
+    // The first tap's release shows the real position again, half a second after the second tap.
+    expect(state.shownPosition).toBeUndefined();
+    await state.tap(150, 200);
+    state.dispose();
+    env.clock.advance(2000);
+    expect(state.shownPosition).toBe(45_000);
+  });
+
   it("does nothing for a tap at the far left", async () => {
     const { state } = await bar("custom", false);
     await state.tap(0, 200);

@@ -86,7 +86,8 @@ export class ProgressBarState {
   shownPosition: number | undefined;
   /** The last point of a drag on the app's bar, kept after the drag. */
   lastDragPoint: { offset: number; width: number } | undefined;
-  #releaseTimer: TimerHandle | null = null;
+  /** Each tap or drag end starts its own; none replaces another, and disposal cancels them all. */
+  readonly #releaseTimers = new Set<TimerHandle>();
 
   constructor(
     kind: ProgressBarKind,
@@ -150,8 +151,8 @@ export class ProgressBarState {
   }
 
   dispose(): void {
-    appClock.clearTimeout(this.#releaseTimer);
-    this.#releaseTimer = null;
+    for (const timer of this.#releaseTimers) appClock.clearTimeout(timer);
+    this.#releaseTimers.clear();
   }
 
   async #toPoint(offset: number, width: number, seek: boolean): Promise<void> {
@@ -176,10 +177,11 @@ export class ProgressBarState {
   }
 
   #startReleaseTimer(): void {
-    this.#releaseTimer = appClock.setTimeout(() => {
+    const timer = appClock.setTimeout(() => {
+      this.#releaseTimers.delete(timer);
       this.shownPosition = undefined;
-      this.#releaseTimer = null;
       this.#rebuild();
     }, releaseAfterMs);
+    this.#releaseTimers.add(timer);
   }
 }
