@@ -111,7 +111,8 @@ describe("the search field", () => {
     expect(url.searchParams.getAll("types")).toEqual(["movie,series"]);
     const line = await vi.waitFor(() => screen.getByTestId("search-no-result"));
     expect(line.textContent).toBe(`Não encontramos nenhum resultado para "${text}"`);
-    expect(document.querySelector("main img")).toBeNull();
+    expect(document.querySelector('main img[src="x"]')).toBeNull();
+    expect(line.querySelector("img")).toBeNull();
   });
 });
 
