@@ -17,7 +17,7 @@ describe("start-up", () => {
 
   it("opens a deep link to /search directly", async () => {
     await phone.page.goto("/search");
-    await phone.page.getByRole("heading", { name: "/search" }).waitFor();
+    await phone.page.locator('[data-route="/search"]').getByRole("searchbox", { name: "Buscar" }).waitFor();
     expect(await phone.page.getByTestId("splash-screen").count()).toBe(0);
   });
 
