@@ -1,5 +1,6 @@
 // The app-wide state objects, in the order the root view offers them (the first is the outermost).
 
+import { RatingController } from "../accounts/rating/rating-controller";
 import { PermissionController } from "../accounts/session/permission-controller";
 import { LoginController } from "../accounts/sign-in/login-controller";
 import { FavouritesController } from "../catalogue/favourites-controller";
@@ -14,7 +15,6 @@ import { PlayerStateController } from "../player/screen/player-state-controller"
 import { AccountController } from "../profiles/account-controller";
 import { AvatarController } from "../profiles/avatar-controller";
 import { PinController } from "../profiles/pin-controller";
-import { RatingController } from "../profiles/rating-controller";
 import { ErrorPresenter } from "../services/error-presenter";
 import { installProfileScopedState } from "../services/profile-scoped-state";
 import { BookmarkController } from "../titles/bookmark-controller";
