@@ -45,6 +45,12 @@ const titlePlaceholderRoute = lazyRoute(() =>
 const partnerPlaceholderRoute = lazyRoute(() =>
   import("./opened-placeholders").then((module) => module.partnerPlaceholderRoute),
 );
+const termsRoute = lazyRoute(() =>
+  import("../accounts/terms/terms-page").then((module) => module.termsRoute),
+);
+const myAccountRoute = lazyRoute(() =>
+  import("../accounts/my-account/my-account-page").then((module) => module.myAccountRoute),
+);
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
 );
@@ -68,8 +74,8 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.live, liveScreenRoute],
     [RouteNames.secondaryHome, secondaryHomeRoute],
     [RouteNames.myList, placeholder(RouteNames.myList)],
-    [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],
-    [RouteNames.myAccount, placeholder(RouteNames.myAccount)],
+    [RouteNames.termsAndPrivacy, termsRoute],
+    [RouteNames.myAccount, myAccountRoute],
     [RouteNames.myRentals, placeholder(RouteNames.myRentals)],
     [RouteNames.titleDetail, titlePlaceholderRoute],
     [RouteNames.partner, partnerPlaceholderRoute],
