@@ -124,5 +124,21 @@ describe("the terms page", () => {
       // The web view stays on the document.
       await frame.getByRole("heading", { name: "Termos de uso e privacidade" }).waitFor();
     }
+
+    // E-mail and telephone links go to their apps: what the app asks the browser to open is recorded.
+    await page().evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedOutside: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await frame.getByRole("link", { name: "privacidade@exemplo.com.br" }).click();
+    await frame.getByRole("link", { name: "(11) 4004-0000" }).click();
+    await expect
+      .poll(() => page().evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside))
+      .toEqual(["mailto:privacidade@exemplo.com.br", "tel:+551140040000"]);
+    await frame.getByRole("heading", { name: "Termos de uso e privacidade" }).waitFor();
   });
 });
