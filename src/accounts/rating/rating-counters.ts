@@ -1,14 +1,11 @@
 // The rating prompt's counters in the preference store. Each value has its own key per profile (the value's
 // name followed by the chosen profile id); the play start is one key for the whole installation.
-import { parse } from "date-fns";
-import { appClock } from "../../platform/device";
 import { platform } from "../../services/platform-services";
 import { LocalStorageRateType, rateStorageKey } from "../../services/rate-storage-keys";
 
 /** Ten hours, in milliseconds. */
 export const enoughWatchedMs = 36_000_000;
 export const enoughLaunches = 5;
-export const playStartPattern = "yyyy-MM-dd - HH:mm:ss";
 
 async function intValue(kind: LocalStorageRateType): Promise<number> {
   return platform().preferences.getInt(await rateStorageKey(kind)) ?? 0;
@@ -70,27 +67,4 @@ function logWriteFailure(error: unknown): void {
 export async function countAppLaunch(): Promise<void> {
   if (!(await hasWatchedEnough())) return;
   await setAppLaunchCount((await loadAppLaunchCount()) + 1);
-}
-
-/** The play start as stored by the player screen; null when missing or unreadable. */
-export function readPlayStart(text: string | null): Date | null {
-  if (text === null || text === "") return null;
-  const start = parse(text, playStartPattern, new Date(0));
-  return Number.isNaN(start.getTime()) ? null : start;
-}
-
-/**
- * Adds the time since the stored play start to the chosen profile's watched time, then removes the start,
- * so the same start is never counted twice (a stale start left by a run that ended without closing its
- * player would otherwise add the hours until the next close). A missing or unreadable start adds nothing,
- * and a start after now (the clock was set back) adds nothing either.
- */
-export async function addTimeWatched(now: number = appClock.now()): Promise<void> {
-  const preferences = platform().preferences;
-  const startKey = await rateStorageKey(LocalStorageRateType.startZizu);
-  const start = readPlayStart(preferences.getString(startKey));
-  const elapsed = start === null ? 0 : Math.max(0, Math.trunc(now - start.getTime()));
-  const total = (await loadTimeWatched()) + elapsed;
-  await preferences.setDouble(await rateStorageKey(LocalStorageRateType.timeWatched), total);
-  await preferences.remove(startKey);
 }

@@ -3,7 +3,7 @@
 // hooks. Leaving it releases all of that again.
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { addTimeWatched } from "../../accounts/rating/rating-counters";
+import { addTimeWatched } from "../../accounts/rating/watched-time";
 import { appClock, browserNetworkType } from "../../platform/device";
 import type { RouteBuilder } from "../../platform/navigation";
 import { useRoute } from "../../platform/navigation/react";

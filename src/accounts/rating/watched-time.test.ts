@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
-import { addTimeWatched, readPlayStart } from "./rating-counters";
+import { addTimeWatched, readPlayStart } from "./watched-time";
 
 let services: ReturnType<typeof installMemoryPlatform>;
 
