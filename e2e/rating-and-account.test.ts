@@ -1,6 +1,7 @@
 // The rating prompt, "Minha conta" and the terms page in Chromium against the local back end, as one
 // subscriber's run on the build that carries the back end's Basic pair: the profile whose counters are due
-// is asked on its home, answers 5 stars and is thanked, and its home stays; "Minha conta" lists the
+// is asked on its home, answers 5 stars and is thanked, and its home stays; a playback adds its own time,
+// never that of a stale start; "Minha conta" lists the
 // profiles and opens the editor; the terms show the product site's document, whose links open outside.
 import { describe, expect, it } from "vitest";
 import { clearRequestLog, requestLog, resetBackend } from "./backend";
@@ -81,6 +82,50 @@ describe("the rating prompt", () => {
     expect(await page().evaluate(() => localStorage.getItem("prefs:isUserStoreRatedFromServer2101"))).toBe(
       JSON.stringify({ type: "bool", value: true }),
     );
+  });
+});
+
+describe("the watched time", () => {
+  it("adds the time of a playback the player page started, never a stale start, and removes the start", async () => {
+    await page().goto("/e2e/harness/player-screen.html");
+    await page().waitForSelector("body[data-harness='ready']", { state: "attached" });
+    // A start left behind by a run that ended inside the player, years ago.
+    await page().evaluate(() => {
+      localStorage.setItem("prefs:profileId", JSON.stringify({ type: "int", value: 2101 }));
+      localStorage.setItem("prefs:", JSON.stringify({ type: "string", value: "2020-1-1 - 0:0:0" }));
+    });
+    await page().reload();
+    await page().waitForSelector("body[data-harness='ready']", { state: "attached" });
+    const before = await page().evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem("prefs:timeWatched2101") ?? '{"value":0}') as { value: number })
+          .value,
+    );
+    await page().evaluate((spec) => window.__qzPlayerScreenHarness!.openTitle(spec), {
+      contentId: 4006,
+      titleId: 4006,
+      title: "Sertão Azul",
+      type: "movie",
+      accessToken: "qz-dev-access-1001",
+      profileId: 2101,
+    } as const);
+    await page().getByRole("button", { name: "Assistir" }).click();
+    await page().getByTestId("player-screen").waitFor();
+    // The page stored its own start over the stale one.
+    await page().waitForFunction(() => localStorage.getItem("prefs:")?.includes("2020-") === false);
+    await page().goBack();
+    await page().getByTestId("player-screen").waitFor({ state: "detached" });
+
+    const stored = () =>
+      page().evaluate(() => ({
+        watched: localStorage.getItem("prefs:timeWatched2101"),
+        start: localStorage.getItem("prefs:"),
+      }));
+    await expect.poll(async () => (await stored()).start).toBeNull();
+    const watched = JSON.parse((await stored()).watched ?? "null") as { type: string; value: number };
+    expect(watched.type).toBe("double");
+    expect(watched.value - before).toBeGreaterThan(0);
+    expect(watched.value - before).toBeLessThan(10 * 60_000);
   });
 });
 
