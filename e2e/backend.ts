@@ -54,3 +54,12 @@ export async function sendPush(baseUrl: string, message: unknown): Promise<numbe
   });
   return ((await response.json()) as { delivered: number }).delivered;
 }
+
+/** Pushes a message naming a title, as a campaign would; the result is how many clients were connected. */
+export async function sendPushTitle(baseUrl: string, collectionId: string, type: string): Promise<number> {
+  const response = await control(baseUrl, "/__control/push-title", {
+    method: "POST",
+    body: JSON.stringify({ collection_id: collectionId, type }),
+  });
+  return ((await response.json()) as { delivered: number }).delivered;
+}

@@ -1,6 +1,7 @@
 // The rating prompt, "Minha conta" and the terms page in Chromium against the local back end, as one
 // subscriber's run on the build that carries the back end's Basic pair: the profile whose counters are due
-// is asked on its home, answers 5 stars and is thanked, and its home stays; a playback adds its own time,
+// is asked on its home, answers 5 stars and is thanked, and its home stays; "Avalie o app" in the side menu
+// opens the sheet, whose thanks close it with the menu; a playback adds its own time,
 // never that of a stale start; "Minha conta" lists the
 // profiles and opens the editor; the terms show the product site's document, whose links open outside.
 import { describe, expect, it } from "vitest";
@@ -82,6 +83,37 @@ describe("the rating prompt", () => {
     expect(await page().evaluate(() => localStorage.getItem("prefs:isUserStoreRatedFromServer2101"))).toBe(
       JSON.stringify({ type: "bool", value: true }),
     );
+  });
+});
+
+describe("Avalie o app from the side menu", () => {
+  it("opens the sheet unasked, and its thanks close the sheet with the menu, over the home", async () => {
+    await page().goto("/start");
+    await homeBody().waitFor();
+    const homeLayer = page().locator('[data-route="/"]');
+    const menuPanel = homeLayer.getByRole("navigation", { name: "Menu principal" });
+    await homeBody().getByRole("button", { name: "Menu", exact: true }).click();
+    await menuPanel.getByTestId("side-menu").waitFor();
+    await menuPanel.getByRole("button", { name: "Avalie o app" }).click();
+    await ratingDialog().waitFor();
+    await ratingDialog().locator("label").filter({ hasText: "2 estrelas" }).click();
+    await ratingDialog().getByLabel("Comentário").fill("Poderia ter mais filmes.");
+    await ratingDialog().getByRole("button", { name: "Enviar" }).click();
+    await page().getByRole("alertdialog", { name: "Obrigado!" }).waitFor();
+    const rates = (await requestLog(harness.baseUrl)).filter(
+      (entry) => entry.method === "POST" && entry.path === "/v1/app/rate",
+    );
+    expect(JSON.parse(rates.at(-1)?.body ?? "null")).toEqual({
+      profile_id: 2101,
+      is_rated_store: false,
+      stars: 2,
+      comment: "Poderia ter mais filmes.",
+    });
+    await page().getByRole("button", { name: "Continuar navegando" }).click();
+    await page().getByRole("alertdialog", { name: "Obrigado!" }).waitFor({ state: "detached" });
+    await menuPanel.waitFor({ state: "detached" });
+    await expect.poll(() => homeBody().isVisible()).toBe(true);
+    expect(await page().locator("[data-route]").count()).toBe(1);
   });
 });
 

@@ -36,4 +36,24 @@ export function register(app: App): void {
     const delivered = named ? app.push.broadcast(body.data, body.event as string) : app.push.broadcast(body);
     return json(200, { delivered });
   });
+
+  // A message naming a title, as the service's campaigns send it: `{ "collection_id", "type" }`, with an
+  // optional notification text.
+  let pushCount = 0;
+  app.post("/__control/push-title", (ctx) => {
+    const body = ctx.json();
+    if (!isRecord(body) || typeof body.collection_id !== "string" || typeof body.type !== "string") {
+      throw new HttpError(400, { error: "collection_id and type must be texts" });
+    }
+    pushCount += 1;
+    const delivered = app.push.broadcast({
+      messageId: `title-${pushCount}`,
+      data: { collection_id: body.collection_id, type: body.type },
+      notification: {
+        title: typeof body.title === "string" ? body.title : "Novidade no Qir Zovi",
+        body: typeof body.body === "string" ? body.body : "Toque para assistir",
+      },
+    });
+    return json(200, { delivered });
+  });
 }

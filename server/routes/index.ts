@@ -12,6 +12,7 @@ import * as customer from "./customer";
 import * as deviceToken from "./device-token";
 import * as liveNow from "./live-now";
 import * as liveSchedule from "./live-schedule";
+import * as menu from "./menu";
 import * as oauth from "./oauth";
 import * as playerApi from "./player-api";
 import * as playerMetrics from "./player-metrics";
@@ -40,6 +41,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   profileChanges.register,
   avatarPictures.register,
   servedScreens.register,
+  menu.register,
   titleDetails.register,
   catalogueLists.register,
   playerApi.register,

@@ -1,5 +1,6 @@
 // Puts the start-up steps together for the browser: the platform's services, the view root and its
 // error callbacks, and the window's error events.
+import { lazy } from "react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { registerDeviceKitHost } from "../platform/channels/hosts/device-kit";
 import { registerVideoHost } from "../platform/channels/hosts/video";
@@ -11,11 +12,12 @@ import { setApiGlobals } from "../services/api-globals";
 import { appNavigatorKey } from "../services/app-navigator";
 import { apiHostOrigins } from "../services/http-clients";
 import { installPlatform, type PlatformServices } from "../services/platform-services";
-import { setUpPushToken } from "../services/push-token";
+import { setUpPushMessaging } from "../services/push-messaging";
 import * as remoteConfig from "../services/remote-config";
 import { appSettings } from "../services/settings";
 import { configureUpdateAlert } from "../services/update-alert";
 import { checkForcedUpdate } from "../views/sheets/update-alert-sheet";
+import { installSideMenuContent } from "../views/side-menu-slot";
 import { createAppStates } from "./app-states";
 import { initialRouteName } from "./initial-route";
 import type { StartupServices } from "./main";
@@ -26,6 +28,9 @@ import { installForcedUpdateCheck } from "./start/welcome-forced-update";
 import { recordToolkitError, type ToolkitErrorDetails } from "./toolkit-error";
 
 type ErrorHandler = (details: ToolkitErrorDetails) => void;
+
+// The side menu's content is fetched the first time a panel opens.
+const LazySideMenu = lazy(() => import("./side-menu").then((module) => ({ default: module.SideMenu })));
 
 /** A file of the documents folder by its path ("/documents/vinheta.mp4"), as the page can load it. */
 function documentFileAddress(services: PlatformServices, path: string): string | undefined {
@@ -51,6 +56,14 @@ export function browserStartupServices(services: PlatformServices, container: HT
         restorePlayerOnResume: () => restorePlayerOnResume(),
         enterPictureInPictureOnInactive: () => void enterPictureInPictureOnInactive(),
       });
+      // A pushed title opens on every return to the foreground, also once the start screen (the lifecycle
+      // observer of the start) has left the stack, as it does when a profile is entered. The opener's
+      // chunk is fetched on the first return.
+      services.lifecycle.onLifecycleChange((state) => {
+        if (state !== "resumed") return;
+        void import("../catalogue/push-content").then((module) => module.openPushContentLater());
+      });
+      installSideMenuContent((props) => <LazySideMenu {...props} />);
       // The device-identification kit answers on its channel from the first frame on.
       registerDeviceKitHost();
       // The player channel's answer: the data source's headers go only to the API hosts.
@@ -80,8 +93,7 @@ export function browserStartupServices(services: PlatformServices, container: HT
         present: (d) => console.error(d.error),
       }),
     setUpPushMessaging: async () => {
-      // Only the token and the topic so far: opened messages and the permission arrive with the push feature.
-      await setUpPushToken();
+      await setUpPushMessaging(services.push);
     },
     setBackgroundMessageHandler: (handler) => services.push.setBackgroundMessageHandler(handler),
     setApiGlobals,

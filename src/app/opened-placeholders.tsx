@@ -1,5 +1,4 @@
-// The title and partner pages until they are built: each shows what its opener handed over.
-import type { ContentCard } from "../catalogue/card-entities";
+// The title page until it is built: it shows what its opener handed over.
 import type { RouteBuilder } from "../platform/navigation";
 import { RouteNames } from "../services/route-names";
 import { isTitleRouteArgs } from "../titles/title-route-args";
@@ -15,10 +14,4 @@ export const titlePlaceholderRoute: RouteBuilder = (args) => {
     args.openedFromPush ? "Volta para o início" : null,
   ].filter((line): line is string => line !== null);
   return <ArgumentPlaceholder routeName={RouteNames.titleDetail} lines={lines} />;
-};
-
-export const partnerPlaceholderRoute: RouteBuilder = (args) => {
-  const card = (args as { card?: ContentCard } | null)?.card;
-  const lines = card === undefined ? [] : [`Parceiro: ${card.title}`, `Conteúdo: ${card.id}`];
-  return <ArgumentPlaceholder routeName={RouteNames.partner} lines={lines} />;
 };

@@ -42,8 +42,8 @@ const logoutPageRoute = lazyRoute(() =>
 const titlePlaceholderRoute = lazyRoute(() =>
   import("./opened-placeholders").then((module) => module.titlePlaceholderRoute),
 );
-const partnerPlaceholderRoute = lazyRoute(() =>
-  import("./opened-placeholders").then((module) => module.partnerPlaceholderRoute),
+const partnerPageRoute = lazyRoute(() =>
+  import("../catalogue/served/partner-page").then((module) => module.partnerPageRoute),
 );
 const termsRoute = lazyRoute(() =>
   import("../accounts/terms/terms-page").then((module) => module.termsRoute),
@@ -78,7 +78,7 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
     [RouteNames.myAccount, myAccountRoute],
     [RouteNames.myRentals, placeholder(RouteNames.myRentals)],
     [RouteNames.titleDetail, titlePlaceholderRoute],
-    [RouteNames.partner, partnerPlaceholderRoute],
+    [RouteNames.partnerPage, partnerPageRoute],
   ]);
 }
 

@@ -1,12 +1,12 @@
 // The live page "Ao Vivo": back, the title, and the tabs "Programação" (the schedule grid) and "Lista de
 // canais" (the served channel rails). It closes itself, once, when its served screen is empty.
-import { Box, IconButton, Tab, Tabs } from "@mui/material";
+import { Box, Tab, Tabs } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { RouteArgs } from "../platform/navigation";
 import { useNavigator, useRoute } from "../platform/navigation/react";
 import { useWatch } from "../platform/state/react";
 import { showToastMessage } from "../services/error-logging";
-import { MaterialIcon } from "../views/material-icons";
+import { HeaderBackButton, HeaderBar } from "../views/header-bar";
 import { appTextStyle, lightTextStyle, textFontFamily } from "../views/text-styles";
 import { ChannelListTab } from "./channel-list-tab";
 import { LiveScreenController } from "./live-screen-controller";
@@ -57,15 +57,7 @@ export function LiveScreen({ openOnChannelList }: { openOnChannelList: boolean }
       component="main"
       sx={{ height: "100dvh", display: "flex", flexDirection: "column", backgroundColor: "#000000" }}
     >
-      <Box sx={{ height: 56, display: "flex", alignItems: "center", flex: "none" }}>
-        <IconButton
-          aria-label="Voltar"
-          onClick={() => navigator.removeEntry(entry.id)}
-          sx={{ color: "#FFFFFF" }}
-        >
-          <MaterialIcon codePoint={0xe092} size={20} />
-        </IconButton>
-      </Box>
+      <HeaderBar leading={<HeaderBackButton onBack={() => navigator.removeEntry(entry.id)} />} height={28} />
       <h1 style={{ ...appTextStyle(400, "#FFFFFF", 24), margin: 0, padding: "10px 20px", textAlign: "left" }}>
         Ao Vivo
       </h1>

@@ -1,6 +1,6 @@
 // "Quem está assistindo?", the page of "/profile" (and of the start when no profile is stored): the
 // account's profiles as tiles, the create tile while there are fewer than four, and "Gerenciar perfis".
-import { AppBar, Box, ButtonBase, IconButton, Toolbar } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { useCallback, useEffect, useRef } from "react";
 import { appClock } from "../platform/device";
@@ -10,7 +10,7 @@ import { useStateObject, useWatch } from "../platform/state/react";
 import { ErrorPresenter, showErrorPage } from "../services/error-presenter";
 import { RouteNames } from "../services/route-names";
 import { ActionButton } from "../views/action-button";
-import { MaterialIcon } from "../views/material-icons";
+import { HeaderBackButton, HeaderBar } from "../views/header-bar";
 import { useScreenSize } from "../views/screen-size";
 import { buildShimmerLayout } from "../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../views/shimmer/shimmer-type";
@@ -164,23 +164,11 @@ export function ProfilePicker() {
         flexDirection: "column",
       }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: "transparent", backgroundImage: "none" }}
-      >
-        <Toolbar>
-          {chosen ? (
-            <IconButton
-              aria-label="Voltar"
-              edge="start"
-              onClick={() => void returnToCurrentProfile(navigator)}
-            >
-              <MaterialIcon codePoint={0xe092} size={20} colour="#FFFFFF" />
-            </IconButton>
-          ) : null}
-        </Toolbar>
-      </AppBar>
+      <HeaderBar
+        leading={chosen ? <HeaderBackButton onBack={() => void returnToCurrentProfile(navigator)} /> : null}
+        actions={[]}
+        height={28}
+      />
       <Box
         component="h1"
         key={title}

@@ -18,9 +18,9 @@ export const RouteNames = {
   termsAndPrivacy: "/terms_and_privacy",
   myAccount: "/minha-conta",
   myRentals: "/meus-filmes",
-  /** The title page and the partner page, opened by cards with their arguments. */
+  /** The title page and the partner page, opened with their arguments. */
   titleDetail: "/title",
-  partner: "/partner",
+  partnerPage: "/partner_page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -14,6 +14,7 @@ import FullscreenExitRounded from "@mui/icons-material/FullscreenExitRounded";
 import FullscreenRounded from "@mui/icons-material/FullscreenRounded";
 import HighQualityOutlined from "@mui/icons-material/HighQualityOutlined";
 import Lock from "@mui/icons-material/Lock";
+import Menu from "@mui/icons-material/Menu";
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import PauseRounded from "@mui/icons-material/PauseRounded";
 import PlayArrow from "@mui/icons-material/PlayArrow";
@@ -41,6 +42,7 @@ export const materialIconTable: ReadonlyMap<number, SvgIconComponent> = new Map(
   [0xe25b, Favorite],
   [0xe25c, FavoriteBorder],
   [0xe3ae, Lock],
+  [0xe3dc, Menu],
   [0xe4cb, PlayArrow],
   [0xe523, Replay],
   [0xe567, Search],

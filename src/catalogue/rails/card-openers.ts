@@ -58,7 +58,7 @@ export async function openCardTarget(
       void navigator.pushNamed(RouteNames.secondaryHome, { link: String(card.id) });
       return;
     case "external":
-      void navigator.pushNamed(RouteNames.partner, { card });
+      void navigator.pushNamed(RouteNames.partnerPage, { card });
       return;
     default:
       openTitlePage(navigator, { id: card.id, type: card.type, title: cardTitleDetail(card) }, flags);

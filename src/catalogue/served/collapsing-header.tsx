@@ -1,12 +1,10 @@
 // The served pages' collapsing header. The bar (black at 60 %) is pinned at the top of the page's scroll
 // view; the stretch area under it holds the page's banner and stays in place while the page's content
 // scrolls up over it, so the header collapses from its expanded height down to the bar alone.
-import { Box, IconButton } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { MaterialIcon } from "../../views/material-icons";
 
 export const toolbarHeight = 56;
-const searchCodePoint = 0xe567;
 
 /** With a banner the header opens to the screen height / 1.2 − 120; without one it is the bar alone. */
 export function expandedHeaderHeight(screenHeight: number, hasBanner: boolean): number {
@@ -69,13 +67,5 @@ export function CollapsingHeader({
         {children}
       </Box>
     </>
-  );
-}
-
-export function SearchButton({ onTap }: { onTap: () => void }) {
-  return (
-    <IconButton aria-label="Buscar" onClick={onTap} sx={{ color: "#FFFFFF" }}>
-      <MaterialIcon codePoint={searchCodePoint} size={24} />
-    </IconButton>
   );
 }

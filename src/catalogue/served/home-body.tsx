@@ -3,13 +3,14 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { assetUrl, logoAssetPath } from "../../views/asset-paths";
+import { ProfileAvatarButton, SearchButton } from "../../views/header-bar";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import type { ScreenSize } from "../../views/shimmer/shimmer-shapes";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
-import { CollapsingHeader, expandedHeaderHeight, SearchButton } from "./collapsing-header";
+import { MenuButton } from "../../views/side-menu-slot";
+import { CollapsingHeader, expandedHeaderHeight } from "./collapsing-header";
 import { homeLoadErrorText } from "./home-load-error";
 import type { HomeState } from "./home-state";
-import { ProfileAvatarButton } from "./profile-avatar";
 import type { HomePage } from "./screen-records";
 import { SectionType } from "./section-dispatch";
 import { buildSectionView, type SectionViewContext } from "./section-view";
@@ -43,6 +44,8 @@ export interface HomeBodyInput {
   screen: ScreenSize;
   onSearch: () => void;
   onAvatar: () => void;
+  /** Opens the side menu. */
+  onMenu?: () => void;
   openLink: (link: string) => void;
   /** The reload of the failure shown in the body. */
   onReload: () => void;
@@ -54,6 +57,7 @@ export function HomeBody({
   screen,
   onSearch,
   onAvatar,
+  onMenu,
   openLink,
   onReload,
 }: HomeBodyInput) {
@@ -76,6 +80,7 @@ export function HomeBody({
       <CollapsingHeader
         banner={banner}
         expandedHeight={expandedHeaderHeight(screen.height, banner !== null)}
+        leading={onMenu === undefined ? undefined : <MenuButton onTap={onMenu} />}
         title={
           <Box
             component="img"

@@ -1,7 +1,7 @@
 // The page of route "/": the profile home's wrapper around the served home body; the body loads the home
 // and checks for a forced update when it is set up, and the wrapper runs its error sheet or retries.
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { checkRatingPrompt } from "../../accounts/rating/rating-prompt";
 import { allowImageIndexOpen } from "../../platform/image-cache";
 import type { Navigator } from "../../platform/navigation";
@@ -15,6 +15,8 @@ import { ErrorSheet } from "../../views/error-views/error-sheet";
 import { useScreenSize } from "../../views/screen-size";
 import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { checkForcedUpdate } from "../../views/sheets/update-alert-sheet";
+import { SideMenuPanel } from "../../views/side-menu-slot";
+import { openPushContentIfPending } from "../push-content";
 import { buildHomeBody } from "./home-body";
 import { handleHomeLoadError } from "./home-load-error";
 import { HomeState } from "./home-state";
@@ -46,6 +48,7 @@ export function ServedHomeScreen() {
   const screen = useScreenSize();
   const avatarAddress = useProfileAvatarAddress();
   const shown = useRef(false);
+  const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
     shown.current = true;
@@ -54,6 +57,13 @@ export function ServedHomeScreen() {
       shown.current = false;
     };
   }, [navigator, entry.id]);
+
+  // A title a push message left opens while the home loads.
+  useEffect(() => {
+    openPushContentIfPending(home.loading).catch((error: unknown) =>
+      console.debug("* HomePage -> push content:", error),
+    );
+  }, [home.loading]);
 
   // The image cache's database opens at idle time once the home has drawn its first sections.
   useEffect(() => {
@@ -85,12 +95,14 @@ export function ServedHomeScreen() {
           screen,
           onSearch: () => void navigator.pushNamed(RouteNames.search),
           onAvatar: () => openProfilePickerFromAvatar(navigator),
+          onMenu: () => setMenuOpen(true),
           openLink: (link) => void navigator.pushNamed(RouteNames.secondaryHome, { link }),
           onReload: () =>
             void reloadServedHome(home, { notify: true }).catch((error: unknown) =>
               console.debug("* HomePage -> reload failed:", error),
             ),
         })}
+        <SideMenuPanel open={menuOpen} onClose={() => setMenuOpen(false)} />
       </Box>
     </HomePageWrapper>
   );

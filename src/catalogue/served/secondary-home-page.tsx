@@ -12,6 +12,7 @@ import { MaterialIcon } from "../../views/material-icons";
 import { useScreenSize } from "../../views/screen-size";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
+import { SideMenuPanel } from "../../views/side-menu-slot";
 import { useProfileAvatarAddress } from "./profile-avatar";
 import { openProfilePickerFromAvatar } from "./profile-picker-link";
 import { ServedLoadError } from "./served-load-error";
@@ -27,6 +28,7 @@ export function SecondaryHomePage({ link }: { link: string }) {
   const presenter = useStateObject(ErrorPresenter);
   const screen = useScreenSize();
   const avatarAddress = useProfileAvatarAddress();
+  const [menuOpen, setMenuOpen] = useState(false);
 
   const started = useRef(false);
   useEffect(() => {
@@ -95,12 +97,14 @@ export function SecondaryHomePage({ link }: { link: string }) {
         screen,
         onSearch: () => void navigator.pushNamed(RouteNames.search),
         onAvatar: () => openProfilePickerFromAvatar(navigator),
+        onMenu: () => setMenuOpen(true),
         openLink: (next) => void navigator.pushNamed(RouteNames.secondaryHome, { link: next }),
         failure:
           errorPageClosed && errorMessage !== "" ? (
             <ServedLoadError message={errorMessage} onReload={reload} />
           ) : null,
       })}
+      <SideMenuPanel open={menuOpen} onClose={() => setMenuOpen(false)} />
     </Box>
   );
 }

@@ -3,15 +3,16 @@
 import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Navigator } from "../../platform/navigation";
+import { ProfileAvatarButton, SearchButton } from "../../views/header-bar";
 import { MaterialIcon } from "../../views/material-icons";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import type { ScreenSize } from "../../views/shimmer/shimmer-shapes";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
+import { MenuButton } from "../../views/side-menu-slot";
 import { appTextStyle, lightFontFamily } from "../../views/text-styles";
-import { CollapsingHeader, expandedHeaderHeight, SearchButton } from "./collapsing-header";
+import { CollapsingHeader, expandedHeaderHeight } from "./collapsing-header";
 import { buildPageViews } from "./home-body";
 import { clearHomePages } from "./page-stack";
-import { ProfileAvatarButton } from "./profile-avatar";
 import { plainTitle } from "./section-view";
 import { goBackOnePage } from "./served-page-load";
 import type { ServedPageState } from "./served-page-state";
@@ -58,6 +59,8 @@ export interface ServedPageBodyInput {
   screen: ScreenSize;
   onSearch: () => void;
   onAvatar: () => void;
+  /** Opens the side menu. */
+  onMenu?: () => void;
   openLink: (link: string) => void;
   /** The failure of the page's load, drawn above its sections. */
   failure?: ReactNode;
@@ -71,6 +74,7 @@ export function ServedPageBody({
   screen,
   onSearch,
   onAvatar,
+  onMenu,
   openLink,
   failure = null,
 }: ServedPageBodyInput) {
@@ -93,7 +97,12 @@ export function ServedPageBody({
       <CollapsingHeader
         banner={banner}
         expandedHeight={expandedHeaderHeight(screen.height, banner !== null)}
-        leading={servedPageBackButton(state, navigator, entryId)}
+        leading={
+          <>
+            {servedPageBackButton(state, navigator, entryId)}
+            {onMenu !== undefined && <MenuButton onTap={onMenu} />}
+          </>
+        }
         title={
           <Box
             component="h1"
