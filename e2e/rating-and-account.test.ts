@@ -1,9 +1,9 @@
 // The rating prompt, "Minha conta" and the terms page in Chromium against the local back end, as one
 // subscriber's run on the build that carries the back end's Basic pair: the profile whose counters are due
 // is asked on its home, answers 5 stars and is thanked, and its home stays; "Avalie o app" in the side menu
-// opens the sheet, whose thanks close it with the menu; a playback adds its own time,
-// never that of a stale start; "Minha conta" lists the
-// profiles and opens the editor; the terms show the product site's document, whose links open outside.
+// opens the sheet, whose thanks close it with the menu; a playback adds its own time, never that of a stale
+// start; "Minha conta" lists the profiles and opens the editor; the terms show the product site's
+// document, whose links open outside.
 import { describe, expect, it } from "vitest";
 import { clearRequestLog, requestLog, resetBackend } from "./backend";
 import { signIn } from "./flows";
