@@ -21,8 +21,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The environment may still shorten the token lifetime or move the remote configuration.
   const settings = { ...readSettings(process.env), mode: "test" as const, host: "127.0.0.1", port: 0 };
   const servers: RunningServer[] = [];
-  // One harness build for the whole run: two Vite builds of one project may not run at once.
-  const harnessDir = await buildHarnessApp();
+  // One harness build for the whole run: two Vite builds of one project may not run at once. It carries
+  // the back ends' Basic pair for the rating calls, which the regular build never holds.
+  const harnessDir = await buildHarnessApp({
+    VITE_QZ_RATING_USER: settings.ratingUser,
+    VITE_QZ_RATING_PASSWORD: settings.ratingPassword,
+  });
   project.provide("harnessDir", harnessDir);
   try {
     for (let i = 0; i < count; i++) servers.push(await startServer(settings));

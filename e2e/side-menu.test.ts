@@ -68,7 +68,7 @@ describe("the side menu", () => {
   it("opens an entry's page, and a sub-entry's secondary home", async () => {
     await openMenu();
     await menuPanel().getByRole("button", { name: "Minha conta" }).click();
-    await shownPage().getByRole("heading", { name: "/minha-conta" }).waitFor();
+    await shownPage().getByRole("heading", { name: "Minha conta" }).waitFor();
     await shownPage().getByRole("button", { name: "Voltar" }).click();
     await homeLayer().getByTestId("home-body").waitFor({ state: "visible" });
 

@@ -83,7 +83,9 @@ describe("rewriteAddress", () => {
     ["/login", "http://w:1/~/http/localhost:8080/login"],
     ["b?x=1", "http://w:1/~/http/localhost:8080/sac/b?x=1"],
     ["https://ajuda.example/x", "http://w:1/__webview/outside?to=https%3A%2F%2Fajuda.example%2Fx"],
-    ["mailto:sac@qz.example", "mailto:sac@qz.example"],
+    ["mailto:sac@qz.example", "http://w:1/__webview/outside?to=mailto%3Asac%40qz.example"],
+    ["tel:+551140040000", "http://w:1/__webview/outside?to=tel%3A%2B551140040000"],
+    ["javascript:void(0)", "javascript:void(0)"],
   ])("%s becomes %s", (link, rewritten) => {
     expect(rewriteAddress(link, base, "http://w:1", sites)).toBe(rewritten);
   });

@@ -53,6 +53,11 @@ export function rewriteAddress(address: string, base: URL, own: string, sites: r
   } catch {
     return address;
   }
+  // E-mail and telephone links open their apps outside the app, as other sites do (a sandboxed frame
+  // cannot hand them on itself); any other scheme stays as it is.
+  if (target.protocol === "mailto:" || target.protocol === "tel:") {
+    return `${own}${outsidePath}?to=${encodeURIComponent(target.href)}`;
+  }
   if (target.protocol !== "http:" && target.protocol !== "https:") return address;
   if (sites.includes(target.origin)) {
     return `${own}${sitePrefix}${target.protocol.slice(0, -1)}/${target.host}${target.pathname}${target.search}${target.hash}`;

@@ -17,8 +17,11 @@ import { launchChromium, openForFile, phoneContextOptions } from "../browser";
 const root = fileURLToPath(new URL("../../", import.meta.url));
 const viteCli = join(root, "node_modules", "vite", "bin", "vite.js");
 
-/** Builds the app and its harness pages into a new temporary folder and returns it. */
-export async function buildHarnessApp(): Promise<string> {
+/**
+ * Builds the app and its harness pages into a new temporary folder and returns it. `env` adds build
+ * settings (the rating calls' Basic pair of the test back ends, say).
+ */
+export async function buildHarnessApp(env: Record<string, string> = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), "qz-harness-"));
   try {
     await promisify(execFile)(
@@ -26,7 +29,7 @@ export async function buildHarnessApp(): Promise<string> {
       [viteCli, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
       {
         cwd: root,
-        env: { ...process.env, QZ_TEST_HARNESS: "1" },
+        env: { ...process.env, ...env, QZ_TEST_HARNESS: "1" },
         maxBuffer: 16 * 1024 * 1024,
       },
     );

@@ -3,6 +3,7 @@
 import type { RegisterRoutes } from "../app";
 import * as accountSite from "./account-site";
 import * as apiScenarios from "./api-scenarios";
+import * as appRating from "./app-rating";
 import * as avatarPictures from "./avatar-pictures";
 import * as catalogueLists from "./catalogue-lists";
 import * as cataloguePictures from "./catalogue-pictures";
@@ -35,6 +36,7 @@ export const routeModules: readonly RegisterRoutes[] = [
   customer.register,
   deviceToken.register,
   playerMetrics.register,
+  appRating.register,
   profiles.register,
   profileChanges.register,
   avatarPictures.register,

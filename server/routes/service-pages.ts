@@ -20,7 +20,22 @@ const customerServicePages: ReadonlyMap<string, { title: string; text: string }>
   ["confirmacao/email", { title: "Confirmação de e-mail", text: "Confirme o seu endereço de e-mail." }],
 ]);
 
+/** The product site's terms of use and privacy policy, with the kinds of link such a document holds. */
+export const termsPage = sitePage(
+  "Termos de uso e privacidade",
+  `<p>Ao usar o Qir Zovi você aceita estes termos de uso e a nossa política de privacidade.</p>
+<p><a href="/privacidade">Política de privacidade completa</a></p>
+<p><a href="https://www.exemplo.com.br/direitos">Direitos do consumidor</a></p>
+<p><a href="mailto:privacidade@exemplo.com.br">privacidade@exemplo.com.br</a></p>
+<p><a href="tel:+551140040000">(11) 4004-0000</a></p>`,
+);
+
 export function register(app: App): void {
+  app.get("/termodeuso", () => html(200, termsPage));
+  app.get("/privacidade", () =>
+    html(200, sitePage("Política de privacidade", "<p>Como tratamos os seus dados.</p>")),
+  );
+
   app.get("/mensagem.html", (ctx) => {
     const message = ctx.query.get("msg");
     const detail = message === null ? "" : `<p>${escapeHtml(message)}</p>`;

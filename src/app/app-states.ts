@@ -43,7 +43,7 @@ const scheduleController = deferredState(() =>
 );
 const pinController = deferredState(() => import("../profiles/pin-controller").then((m) => m.PinController));
 const ratingController = deferredState(() =>
-  import("../profiles/rating-controller").then((m) => m.RatingController),
+  import("../accounts/rating/rating-controller").then((m) => m.RatingController),
 );
 const playerStateController = deferredState(() =>
   import("../player/screen/player-state-controller").then((m) => m.PlayerStateController),

@@ -1,4 +1,4 @@
-// The named routes and the screens they build. Screens that are not built yet show their route name.
+// The named routes and the screens they build.
 // Every screen past the start is a chunk of its own, fetched when its route is first built, so the
 // welcome path loads only what it draws.
 
@@ -8,14 +8,6 @@ import { errorPageRoute } from "../views/error-views/error-page";
 import { lazyRoute } from "./lazy-route";
 import { splashScreenRoute } from "./start/splash-screen";
 import { buildStartScreen } from "./start/start-screen";
-
-/** A screen not built yet, loaded as its own screen will be. */
-const placeholder = (routeName: string): RouteBuilder =>
-  lazyRoute(() =>
-    import("../views/route-placeholder").then((module) => () => (
-      <module.RoutePlaceholder routeName={routeName} />
-    )),
-  );
 
 const signInRoute = lazyRoute(() =>
   import("../accounts/sign-in/sign-in-page").then((module) => module.signInRoute),
@@ -43,6 +35,12 @@ const titleDetailRoute = lazyRoute(() =>
 );
 const partnerPageRoute = lazyRoute(() =>
   import("../catalogue/served/partner-page").then((module) => module.partnerPageRoute),
+);
+const termsRoute = lazyRoute(() =>
+  import("../accounts/terms/terms-page").then((module) => module.termsRoute),
+);
+const myAccountRoute = lazyRoute(() =>
+  import("../accounts/my-account/my-account-page").then((module) => module.myAccountRoute),
 );
 const servedHomeRoute = lazyRoute(() =>
   import("../catalogue/served/home-screen").then((module) => module.servedHomeRoute),
@@ -73,8 +71,8 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
       RouteNames.myList,
       lazyRoute(() => import("../catalogue/my-list/my-list-page").then((m) => m.myListPageRoute)),
     ],
-    [RouteNames.termsAndPrivacy, placeholder(RouteNames.termsAndPrivacy)],
-    [RouteNames.myAccount, placeholder(RouteNames.myAccount)],
+    [RouteNames.termsAndPrivacy, termsRoute],
+    [RouteNames.myAccount, myAccountRoute],
     [
       RouteNames.myRentals,
       lazyRoute(() => import("../catalogue/rentals/rentals-page").then((m) => m.rentalsPageRoute)),

@@ -1,6 +1,7 @@
 import { ApiError, CallFailure } from "../services/api-errors";
 import { AppStateObject } from "../services/app-state-object";
 import { loadProfileId } from "../services/preference-store";
+import { cachedAppVersionInfo } from "../services/remote-config";
 import { fetchProfileList } from "./profile-calls";
 import { decideProfileEditAccess } from "./profile-edit-access";
 import { toProfileEntries } from "./profile-entries";
@@ -26,6 +27,9 @@ export class AccountController extends AppStateObject {
   errorMessage = "";
   errorCode = "";
   errorTag = "";
+  /** The application's version and build number; "Unknown" until `loadAppVersion` has read them. */
+  appVersion = "Unknown";
+  appBuildNumber = "Unknown";
 
   #loads = 0;
 
@@ -59,6 +63,14 @@ export class AccountController extends AppStateObject {
       this.errorFlag = true;
       this.errorMessage = noActiveProfileMessage;
     }
+    this.notifyListeners();
+  }
+
+  /** Reads the application's version information (read once per run) and tells the listeners. */
+  async loadAppVersion(): Promise<void> {
+    const info = cachedAppVersionInfo();
+    this.appVersion = info.version;
+    this.appBuildNumber = info.buildNumber;
     this.notifyListeners();
   }
 

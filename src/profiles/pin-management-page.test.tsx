@@ -130,6 +130,7 @@ describe("the PIN page", () => {
     fireEvent.click(first.page().getByRole("button", { name: "Excluir" }));
     await first.page().findByText(pinChangeFailedMessage);
     answers.remove = profileReply(profileJson(2103, "Marcos", { pin: false }));
+    // Tapped again as soon as the failure shows.
     fireEvent.click(first.page().getByRole("button", { name: "Excluir" }));
     expect((await first.closed)?.hasPin).toBe(false);
     expect(pinCalls.map((call) => call.method)).toEqual(["DELETE", "DELETE"]);

@@ -2,7 +2,7 @@
 // remove it ("Excluir"). A change is reported only once the back end has made it: the page closes on
 // success and stays open with the error otherwise.
 import { Box, ButtonBase } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Navigator } from "../platform/navigation";
 import { useRoute } from "../platform/navigation/react";
 import { useWatch } from "../platform/state/react";
@@ -59,7 +59,13 @@ export function PinManagementPage({ profileId, entry, hasPin }: PinPageRequest) 
   const [showsPin, setShowsPin] = useState(hasPin);
   const [typed, setTyped] = useState("");
   const [shake, setShake] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  // The guard reads the ref: a tap right after a failed save, before the page has drawn again, still counts.
+  const busyRef = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
 
   useEffect(() => {
     startPinPage(pins);
@@ -68,7 +74,7 @@ export function PinManagementPage({ profileId, entry, hasPin }: PinPageRequest) 
   const close = (handedBack?: ProfileEntry) => navigator.removeEntry(routeEntry.id, handedBack);
 
   const onMainButton = async () => {
-    if (busy) return;
+    if (busyRef.current) return;
     const action = pinSubmitAction(showsPin, typed);
     if (action.kind === "startEditing") {
       setShowsPin(false);
@@ -89,7 +95,7 @@ export function PinManagementPage({ profileId, entry, hasPin }: PinPageRequest) 
   };
 
   const onRemove = async () => {
-    if (busy || !showsPin) return;
+    if (busyRef.current || !showsPin) return;
     setBusy(true);
     const saved = await pins.removePin(profileId);
     setBusy(false);

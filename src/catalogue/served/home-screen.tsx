@@ -2,6 +2,7 @@
 // and checks for a forced update when it is set up, and the wrapper runs its error sheet or retries.
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { checkRatingPrompt } from "../../accounts/rating/rating-prompt";
 import { allowImageIndexOpen } from "../../platform/image-cache";
 import type { Navigator } from "../../platform/navigation";
 import { useNavigator, useRoute } from "../../platform/navigation/react";
@@ -23,12 +24,18 @@ import { reloadServedHome } from "./main-home-load";
 import { useProfileAvatarAddress } from "./profile-avatar";
 import { openProfilePickerFromAvatar } from "./profile-picker-link";
 
-/** Run when the home body is set up: the home loads (unless loading or loaded) and the update check runs. */
+/**
+ * Run when the home body is set up (once per opening of the home): the home loads (unless loading or
+ * loaded), the update check runs, and the rating prompt is shown when it is due.
+ */
 export function setUpHomeBody(navigator: Navigator, stillShown: () => boolean): HomeState {
   const home = readState(HomeState);
   reloadServedHome(home).catch((error: unknown) => console.debug("* HomePage -> load failed:", error));
   checkForcedUpdate(navigator, stillShown).catch((error: unknown) =>
     console.debug("* HomePage -> update check failed:", error),
+  );
+  checkRatingPrompt(navigator, stillShown).catch((error: unknown) =>
+    console.debug("* HomePage -> rating check failed:", error),
   );
   return home;
 }

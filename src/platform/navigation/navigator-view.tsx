@@ -58,6 +58,9 @@ function EntryLayer({ scope, children }: { scope: RouteScope; children: ReactNod
         overflow: overlay ? "visible" : "auto",
         visibility: hidden ? "hidden" : "visible",
         pointerEvents: overlay ? "none" : undefined,
+        // Each entry stacks its own layers, so a dialog or sheet above a page is drawn over every layer
+        // of that page (the home's header and sections set their own z-index).
+        isolation: "isolate",
       }}
     >
       <div style={overlay ? { pointerEvents: "auto" } : { minHeight: "100%" }}>{children}</div>

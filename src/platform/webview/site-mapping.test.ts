@@ -31,6 +31,15 @@ describe("realAddress", () => {
       { kind: "outside", url: "https://ajuda.example/x" },
     ],
     ["http://localhost:8081/__webview/outside?to=javascript%3Aalert(1)", { kind: "none" }],
+    [
+      "http://localhost:8081/__webview/outside?to=mailto%3Asac%40qz.example",
+      { kind: "outside", url: "mailto:sac@qz.example" },
+    ],
+    [
+      "http://localhost:8081/__webview/outside?to=tel%3A%2B551140040000",
+      { kind: "outside", url: "tel:+551140040000" },
+    ],
+    ["http://localhost:8081/__webview/outside?to=file%3A%2F%2F%2Fetc%2Fpasswd", { kind: "none" }],
     ["http://localhost:8081/~/https/outro.example/", { kind: "none" }],
     ["http://localhost:8081/~/ftp/localhost:8080/", { kind: "none" }],
     ["http://localhost:8081/__webview/frame?webview=1", { kind: "none" }],

@@ -33,6 +33,11 @@ function isWebAddress(url: URL): boolean {
   return url.protocol === "http:" || url.protocol === "https:";
 }
 
+/** An e-mail or telephone address, opened in the app that handles it. */
+function isAppAddress(url: URL): boolean {
+  return url.protocol === "mailto:" || url.protocol === "tel:";
+}
+
 /** The framed address of `address`, or null when it is not on a mapped site. */
 export function framedAddress(mapping: SiteMapping, address: string): string | null {
   const url = parse(address);
@@ -47,7 +52,9 @@ export function realAddress(mapping: SiteMapping, framed: string): RealAddress {
   if (url === null || url.origin !== mapping.webViewOrigin) return { kind: "none" };
   if (url.pathname === outsidePath) {
     const target = parse(url.searchParams.get("to") ?? "");
-    return target !== null && isWebAddress(target) ? { kind: "outside", url: target.href } : { kind: "none" };
+    return target !== null && (isWebAddress(target) || isAppAddress(target))
+      ? { kind: "outside", url: target.href }
+      : { kind: "none" };
   }
   if (!url.pathname.startsWith(sitePrefix)) return { kind: "none" };
   const [scheme = "", host = "", ...rest] = url.pathname.slice(sitePrefix.length).split("/");

@@ -11,8 +11,9 @@ export function formatZizuStartTime(time: Date): string {
   );
 }
 
-export async function saveStartZizuTime(instant: Date): Promise<void> {
-  await setStringPreference(
+/** True once the start is stored. */
+export async function saveStartZizuTime(instant: Date): Promise<boolean> {
+  return setStringPreference(
     await rateStorageKey(LocalStorageRateType.startZizu),
     formatZizuStartTime(instant),
   );

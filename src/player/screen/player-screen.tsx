@@ -3,6 +3,7 @@
 // hooks. Leaving it releases all of that again.
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { addTimeWatched } from "../../accounts/rating/watched-time";
 import { appClock, browserNetworkType } from "../../platform/device";
 import type { RouteBuilder } from "../../platform/navigation";
 import { useRoute } from "../../platform/navigation/react";
@@ -71,7 +72,8 @@ export function PlayerScreen({ args }: { args: PlayerRouteArgs }) {
     const services = platform();
     state.start();
     void services.wakeLock.enable();
-    void saveStartZizuTime(new Date(appClock.now())).catch(() => {});
+    // Only a playback this screen started adds watched time, once its start is stored.
+    const started = saveStartZizuTime(new Date(appClock.now())).catch(() => false);
     void services.orientation.lockLandscape();
     // The back button belongs to the player while its page is on top.
     const removeBack = navigator.addBackHandler(() =>
@@ -86,6 +88,9 @@ export function PlayerScreen({ args }: { args: PlayerRouteArgs }) {
       players.releaseController(state.controller);
       services.wakeLock.disable();
       void services.orientation.lockPortrait();
+      void started
+        .then((stored) => (stored ? addTimeWatched() : undefined))
+        .catch((error: unknown) => console.debug("* PlayerScreen -> watched time:", error));
       state.dispose();
     };
   }, [state, navigator, entry.id, players]);
