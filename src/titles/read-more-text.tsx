@@ -16,24 +16,26 @@ export const sizeChangeEasing = "cubic-bezier(0.18, 1, 0.04, 1)";
 
 /**
  * Animates `box`'s height from what it showed to `content`'s new height whenever the content's height
- * changes; the box is otherwise as tall as its content.
+ * changes once the text is on screen (its first cut is not a change); the box is otherwise as tall as its
+ * content.
  */
 function useHeightFollow(box: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
-  const shown = useRef<number | null>(null);
+  const target = useRef<number | null>(null);
   const running = useRef<Animation | null>(null);
+  const shown = useRef(false);
   const follow = useRef(() => {});
   follow.current = () => {
     const outer = box.current;
     const inner = content.current;
     if (outer === null || inner === null) return;
-    const next = inner.offsetHeight;
+    const next = inner.getBoundingClientRect().height;
+    const last = target.current;
+    if (next === last) return;
+    target.current = next;
+    if (last === null || !shown.current || typeof outer.animate !== "function") return;
     const animation = running.current;
     const from =
-      animation !== null && animation.playState === "running"
-        ? outer.getBoundingClientRect().height
-        : shown.current;
-    shown.current = next;
-    if (from === null || from === next || typeof outer.animate !== "function") return;
+      animation !== null && animation.playState === "running" ? outer.getBoundingClientRect().height : last;
     animation?.cancel();
     running.current = outer.animate([{ height: `${from}px` }, { height: `${next}px` }], {
       duration: sizeChangeMs,
@@ -43,11 +45,19 @@ function useHeightFollow(box: RefObject<HTMLElement | null>, content: RefObject<
   useLayoutEffect(() => follow.current());
   useLayoutEffect(() => {
     const inner = content.current;
-    if (inner === null || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => follow.current());
-    observer.observe(inner);
+    if (inner === null) return;
+    const frame =
+      typeof requestAnimationFrame === "undefined"
+        ? null
+        : requestAnimationFrame(() => {
+            shown.current = true;
+          });
+    const observer =
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => follow.current());
+    observer?.observe(inner);
     return () => {
-      observer.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+      observer?.disconnect();
       running.current?.cancel();
     };
   }, [content]);

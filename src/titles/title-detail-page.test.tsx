@@ -184,3 +184,26 @@ describe("the title bar", () => {
     expect(screen.getByTestId("title-app-bar").style.height).toBe("434px");
   });
 });
+
+describe("a series still loading", () => {
+  it("shows the season header's two grey blocks under Episódios only", async () => {
+    let answer = () => {};
+    const wait = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    client.on("/collection", { wait, answer: ok({ id: 4502, type: "series", title: "Plantão Central" }) });
+    const series = newTitleDetail(4502, [], [], null, [], false, new Map(), "Plantão Central", "series");
+    mountPage({ collectionIdText: "4502", type: "series", title: series });
+    const placeholder = await screen.findByTestId("season-header-placeholder");
+    const blocks = [...placeholder.querySelectorAll<HTMLElement>("[data-shimmer-box]")];
+    expect(blocks.map((block) => [block.style.width, block.style.height])).toEqual([
+      [`${window.innerWidth - 150}px`, "50px"],
+      ["70px", "50px"],
+    ]);
+    fireEvent.click(screen.getByRole("tab", { name: "Detalhes" }));
+    expect(screen.queryByTestId("season-header-placeholder")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "Episódios" }));
+    expect(screen.getByTestId("season-header-placeholder")).toBeDefined();
+    answer();
+  });
+});

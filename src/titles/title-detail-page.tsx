@@ -10,7 +10,8 @@ import { useStateObject, useWatch } from "../platform/state/react";
 import { ErrorPresenter, showErrorPage } from "../services/error-presenter";
 import { logPushOpened } from "../services/push-opened-log";
 import { useScreenSize } from "../views/screen-size";
-import { buildShimmerLayout } from "../views/shimmer/shimmer-layout";
+import { buildShimmerLayout, ShimmerNodes } from "../views/shimmer/shimmer-layout";
+import { placeholderFill, type ShimmerNode, standardShimmer } from "../views/shimmer/shimmer-shapes";
 import { ShimmerType } from "../views/shimmer/shimmer-type";
 import { textFontFamily } from "../views/text-styles";
 import { TitleAppBar } from "./title-app-bar";
@@ -29,6 +30,8 @@ import {
   SimilarTitlesTab,
   useSeasonChoice,
 } from "./title-tabs";
+
+const tabBarHeight = 30;
 
 export const forbiddenProfileMessage = "Seu perfil não permite este tipo de acesso.";
 
@@ -96,7 +99,8 @@ function TitleTabBar({
         zIndex: 2,
         backgroundColor: "#202020",
         padding: "0 5px",
-        minHeight: 30,
+        minHeight: tabBarHeight,
+        height: tabBarHeight,
       }}
     >
       {labels.map((label, index) => (
@@ -135,6 +139,24 @@ function TitleTabBar({
   );
 }
 
+/** The season header's stand-in: the drop-down's block and the count's, under the sweep. */
+function seasonHeaderPlaceholder(screenWidth: number): ShimmerNode {
+  const block = (width: number): ShimmerNode => ({
+    type: "box",
+    width: Math.max(0, width),
+    height: 50,
+    radius: 0,
+    fill: placeholderFill,
+  });
+  return {
+    type: "stack",
+    direction: "row",
+    spacing: 30,
+    padding: { left: 25, top: 25, right: 25 },
+    children: [block(screenWidth - 150), block(70)],
+  };
+}
+
 /** Under the tabs: the season header on a series' episodes, a grey block while the series loads. */
 function TabHeader({ page, selected }: { page: TitlePageState; selected: number }) {
   const controller = useWatch(TitleDetailController);
@@ -142,12 +164,8 @@ function TabHeader({ page, selected }: { page: TitlePageState; selected: number 
   if (selected !== 0) return <Box key="widget_movie" />;
   if (!controller.loaded && page.title?.type === "series")
     return (
-      <Box
-        data-testid="season-header-placeholder"
-        sx={{ display: "flex", gap: "30px", padding: "25px 25px 0" }}
-      >
-        <Box sx={{ width: screen.width - 150, height: 50, backgroundColor: "#A8A8A84D" }} />
-        <Box sx={{ width: 70, height: 50, backgroundColor: "#A8A8A84D" }} />
+      <Box data-testid="season-header-placeholder">
+        <ShimmerNodes node={seasonHeaderPlaceholder(screen.width)} colours={standardShimmer} />
       </Box>
     );
   if (controller.loaded && controller.title.type === "series") return <SeasonHeader />;
@@ -279,7 +297,13 @@ export function TitleDetailPage({ args }: { args: TitleRouteArgs }) {
       <TitleTabBar labels={view.tabs} selected={tab} onSelect={select} />
       {series && <TabHeader page={page} selected={tab} />}
       {series && <SeasonChoice />}
-      <Box role="tabpanel" aria-label={tabName} data-tab={tabName}>
+      {/* A short tab page still lets the bar collapse all the way: it fills the page under the tabs. */}
+      <Box
+        role="tabpanel"
+        aria-label={tabName}
+        data-tab={tabName}
+        sx={{ minHeight: `calc(100% - ${collapsedBarHeight + tabBarHeight}px)` }}
+      >
         {tabName === "Episódios" && <EpisodesTab />}
         {tabName === "Detalhes" && <DetailsTab pageTitle={title} pageType={type} />}
         {tabName === "Assista também" && <SimilarTitlesTab openedFromSearch={page.openedFromSearch} />}

@@ -153,7 +153,10 @@ export function TitleHero({ title, rental, dimmed = false, fill = false }: Title
         <Box
           sx={{
             position: "absolute",
-            inset: 0,
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 600,
             background: "linear-gradient(to bottom, #00000000 0%, #2020201A 60%, #202020 100%)",
           }}
         />
@@ -176,7 +179,7 @@ export function TitleHero({ title, rental, dimmed = false, fill = false }: Title
             display: "flex",
             alignItems: "center",
             width: "100%",
-            padding: "10px",
+            padding: "10px 0 10px 10px",
             boxSizing: "border-box",
           }}
         >
