@@ -90,7 +90,7 @@ function TitleTabBar({
     <Tabs
       value={Math.min(selected, labels.length - 1)}
       onChange={(_, index: number) => onSelect(index)}
-      variant={labels.length === 3 ? "scrollable" : "standard"}
+      variant={labels.length === 3 ? "scrollable" : "fullWidth"}
       scrollButtons={false}
       slotProps={{ indicator: { style: { backgroundColor: accentColour, height: 2 } } }}
       sx={{
@@ -100,7 +100,6 @@ function TitleTabBar({
         backgroundColor: "#202020",
         padding: "0 5px",
         minHeight: tabBarHeight,
-        height: tabBarHeight,
       }}
     >
       {labels.map((label, index) => (
@@ -115,7 +114,7 @@ function TitleTabBar({
                 WebkitBoxOrient: "vertical",
                 overflow: "hidden",
                 textAlign: "center",
-                lineHeight: 1,
+                lineHeight: 1.1,
               }}
             >
               {label}
