@@ -24,7 +24,7 @@ const titleBoxHeight = 40;
 const releaseMs = 200;
 
 /** The page's scroll offset and the pull past its top, followed on the page's scroller. */
-function useScrollerPosition(scroller: HTMLElement | null): { offset: number; stretch: number } {
+function useScrollerPosition(scroller: HTMLElement | null, cap: number): { offset: number; stretch: number } {
   const [offset, setOffset] = useState(0);
   const [stretch, setStretch] = useState(0);
   const stretchRef = useRef(0);
@@ -40,7 +40,8 @@ function useScrollerPosition(scroller: HTMLElement | null): { offset: number; st
       if (release !== null) cancelAnimationFrame(release);
       release = null;
     };
-    const onScroll = () => setOffset(scroller.scrollTop);
+    // Past the collapse the bar no longer changes: the offset is held at the cap.
+    const onScroll = () => setOffset(Math.min(scroller.scrollTop, cap));
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
       if (y === undefined) return;
@@ -76,7 +77,7 @@ function useScrollerPosition(scroller: HTMLElement | null): { offset: number; st
       stopRelease();
       release = requestAnimationFrame(step);
     };
-    setOffset(scroller.scrollTop);
+    setOffset(Math.min(scroller.scrollTop, cap));
     scroller.addEventListener("scroll", onScroll, { passive: true });
     scroller.addEventListener("touchstart", onStart, { passive: true });
     scroller.addEventListener("touchmove", onMove, { passive: true });
@@ -90,7 +91,7 @@ function useScrollerPosition(scroller: HTMLElement | null): { offset: number; st
       scroller.removeEventListener("touchend", onEnd);
       scroller.removeEventListener("touchcancel", onEnd);
     };
-  }, [scroller]);
+  }, [scroller, cap]);
   return { offset, stretch };
 }
 
@@ -140,8 +141,8 @@ export interface TitleAppBarProps {
 
 export function TitleAppBar({ page, expandedHeight, background, scroller = null }: TitleAppBarProps) {
   const screen = useScreenSize();
-  const { offset, stretch } = useScrollerPosition(expandedHeight === undefined ? null : scroller);
   const expanded = expandedHeight ?? collapsedBarHeight;
+  const { offset, stretch } = useScrollerPosition(expandedHeight === undefined ? null : scroller, expanded);
   const bar = appBarGeometry(expanded, offset, stretch);
   const title = stripStrongTags(page.title?.title ?? "");
   const titleWidth = Math.max(0, screen.width - titleSidePadding * 2);
