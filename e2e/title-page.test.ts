@@ -71,6 +71,9 @@ describe("a series opened from a home rail", () => {
     const long = title.locator('[data-testid="episode-row"][data-episode-id="9205"]');
     await long.getByTestId("episode-progress").waitFor();
     expect(await long.getByTestId("episode-progress").getAttribute("data-fraction")).toBe("0.5");
+    await expect
+      .poll(() => long.getByTestId("episode-progress-fill").evaluate((fill) => fill.style.width))
+      .toBe("50%");
     expect(await long.getByTestId("episode-minutes").textContent()).toBe("65 min");
 
     await seasons.getByRole("combobox").click();
@@ -101,8 +104,44 @@ describe("a series opened from a home rail", () => {
     const cut = await synopsis.textContent();
     expect(cut).toMatch(/… Ver mais$/);
     expect(cut).not.toContain("<strong>");
+    // The box's height follows the toggle over 200 ms, from the cut text's height to the whole text's.
+    const box = title.getByTestId("read-more-box");
+    await box.evaluate((element) => {
+      const changes: { from: string; to: string; duration: unknown; easing: unknown }[] = [];
+      (window as unknown as { sizeChanges: typeof changes }).sizeChanges = changes;
+      const animate = element.animate.bind(element);
+      element.animate = (keyframes, options) => {
+        const [from, to] = keyframes as Keyframe[];
+        const timing = options as KeyframeAnimationOptions;
+        changes.push({
+          from: String(from?.height),
+          to: String(to?.height),
+          duration: timing.duration,
+          easing: timing.easing,
+        });
+        return animate(keyframes, options);
+      };
+    });
+    const height = (element: Element) => element.getBoundingClientRect().height;
+    await expect.poll(() => box.evaluate((element) => element.getAnimations().length)).toBe(0);
+    const cutHeight = await box.evaluate(height);
     await synopsis.getByRole("button", { name: "Ver mais" }).click();
     await synopsis.getByRole("button", { name: "Ver menos" }).waitFor();
+    await expect.poll(() => box.evaluate((element) => element.getAnimations().length)).toBe(0);
+    const wholeHeight = await synopsis.evaluate(height);
+    expect(await box.evaluate(height)).toBe(wholeHeight);
+    expect(wholeHeight).toBeGreaterThan(cutHeight);
+    const changes = await page().evaluate(
+      () => (window as unknown as { sizeChanges: unknown[] }).sizeChanges,
+    );
+    expect(changes).toEqual([
+      {
+        from: `${cutHeight}px`,
+        to: `${wholeHeight}px`,
+        duration: 200,
+        easing: "cubic-bezier(0.18, 1, 0.04, 1)",
+      },
+    ]);
     expect(await synopsis.textContent()).toContain("doutora Marta Lins");
     expect(await synopsis.textContent()).toMatch(/dormir\. Ver menos$/);
     await synopsis.getByRole("button", { name: "Ver menos" }).click();
@@ -141,6 +180,18 @@ describe("a film", () => {
     expect(await title.getByRole("tab").allTextContents()).toEqual(["Detalhes", "Assista também"]);
     const hero = title.getByTestId("title-hero");
     await hero.getByTestId("slider").waitFor();
+    // The bar collapses to the toolbar as the page scrolls, however short the tab, with the tabs under it.
+    const bar = title.getByTestId("title-app-bar");
+    const scroller = title.getByTestId("title-page");
+    const height = async () => (await bar.boundingBox())?.height;
+    expect(await height()).toBe(534);
+    await scroller.evaluate((element) => element.scrollTo(0, 5000));
+    await expect.poll(height).toBe(56);
+    await expect.poll(async () => (await title.getByRole("tablist").boundingBox())?.y).toBe(56);
+    expect(await title.getByTestId("title-app-bar-title-box").getAttribute("data-scale")).toBe("1");
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(height).toBe(534);
+    expect(await title.getByTestId("title-app-bar-title-box").getAttribute("data-scale")).toBe("1.5");
     await title.getByText("Duração 1h 30min").waitFor();
     await title.getByText("Legenda Sem legenda").waitFor();
     await hero.getByRole("button", { name: "Continuar" }).click();

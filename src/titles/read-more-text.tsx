@@ -1,8 +1,8 @@
 // A long text cut to six lines that ends with "… Ver mais"; a tap shows it whole with " Ver menos", and a
 // tap on the link or on the opened text closes it again. The cut is found by laying candidates out in a
-// hidden copy of the text at the same width.
+// hidden copy of the text at the same width. Its height follows each change over 200 ms.
 import { Box } from "@mui/material";
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import {
   readLessLabel,
   readMoreCut,
@@ -10,6 +10,58 @@ import {
   readMoreLabel,
   readMoreLines,
 } from "./title-page-texts";
+
+export const sizeChangeMs = 200;
+export const sizeChangeEasing = "cubic-bezier(0.18, 1, 0.04, 1)";
+
+/**
+ * Animates `box`'s height from what it showed to `content`'s new height whenever the content's height
+ * changes once the text is on screen (its first cut is not a change); the box is otherwise as tall as its
+ * content.
+ */
+function useHeightFollow(box: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
+  const target = useRef<number | null>(null);
+  const running = useRef<Animation | null>(null);
+  const shown = useRef(false);
+  const follow = useRef(() => {});
+  follow.current = () => {
+    const outer = box.current;
+    const inner = content.current;
+    if (outer === null || inner === null) return;
+    const next = inner.getBoundingClientRect().height;
+    const last = target.current;
+    if (next === last) return;
+    target.current = next;
+    if (last === null || !shown.current || typeof outer.animate !== "function") return;
+    const animation = running.current;
+    const from =
+      animation !== null && animation.playState === "running" ? outer.getBoundingClientRect().height : last;
+    animation?.cancel();
+    running.current = outer.animate([{ height: `${from}px` }, { height: `${next}px` }], {
+      duration: sizeChangeMs,
+      easing: sizeChangeEasing,
+    });
+  };
+  useLayoutEffect(() => follow.current());
+  useLayoutEffect(() => {
+    const inner = content.current;
+    if (inner === null) return;
+    const frame =
+      typeof requestAnimationFrame === "undefined"
+        ? null
+        : requestAnimationFrame(() => {
+            shown.current = true;
+          });
+    const observer =
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => follow.current());
+    observer?.observe(inner);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      observer?.disconnect();
+      running.current?.cancel();
+    };
+  }, [content]);
+}
 
 export interface ReadMoreTextProps {
   text: string;
@@ -31,6 +83,9 @@ export function ReadMoreText({ text, linkColour, style, lines = readMoreLines }:
   const [expanded, setExpanded] = useState(false);
   const [cut, setCut] = useState<number | null>(null);
   const probeRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useHeightFollow(boxRef, contentRef);
 
   useLayoutEffect(() => {
     const probe = probeRef.current;
@@ -76,26 +131,28 @@ export function ReadMoreText({ text, linkColour, style, lines = readMoreLines }:
         sx={{ position: "absolute", visibility: "hidden", left: 0, right: 0, top: 0, pointerEvents: "none" }}
         style={{ ...style, lineHeight, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
       />
-      <Box
-        data-testid="read-more-text"
-        data-expanded={expanded || undefined}
-        onClick={expanded ? toggle : undefined}
-        sx={{ overflow: "hidden", transition: "height 200ms cubic-bezier(0.18, 1, 0.04, 1)" }}
-        style={{ ...style, lineHeight, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
-      >
-        {cut === null ? (
-          text
-        ) : expanded ? (
-          <>
-            {text} {link}
-          </>
-        ) : (
-          <>
-            {text.slice(0, cut)}
-            {readMoreDelimiter}
-            {link}
-          </>
-        )}
+      <Box ref={boxRef} data-testid="read-more-box" sx={{ overflow: "hidden" }}>
+        <Box
+          ref={contentRef}
+          data-testid="read-more-text"
+          data-expanded={expanded || undefined}
+          onClick={expanded ? toggle : undefined}
+          style={{ ...style, lineHeight, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
+        >
+          {cut === null ? (
+            text
+          ) : expanded ? (
+            <>
+              {text} {link}
+            </>
+          ) : (
+            <>
+              {text.slice(0, cut)}
+              {readMoreDelimiter}
+              {link}
+            </>
+          )}
+        </Box>
       </Box>
     </Box>
   );

@@ -129,3 +129,81 @@ describe("the hero", () => {
     expect(background.style.opacity).toBe("1");
   });
 });
+
+describe("the title bar", () => {
+  it("collapses to the toolbar as the page scrolls, the title shrinking from one and a half times", async () => {
+    client.on("/collection", ok({ id: 4006, type: "movie", title: "Sertão Azul" }));
+    mountPage();
+    await screen.findByTestId("title-hero");
+    const scroller = screen.getByTestId("title-page");
+    const bar = screen.getByTestId("title-app-bar");
+    const title = screen.getByTestId("title-app-bar-title-box");
+    const background = screen.getByTestId("title-app-bar-background");
+    expect(bar.style.height).toBe("534px");
+    expect(title.dataset.scale).toBe("1.5");
+    fireEvent.scroll(scroller, { target: { scrollTop: 239 } });
+    expect(bar.style.height).toBe("295px");
+    expect(title.dataset.scale).toBe("1.25");
+    expect(background.style.top).toBe("-59.75px");
+    // What follows the bar stays where it was: the bar and the space under it keep the open height.
+    expect((bar.nextElementSibling as HTMLElement).style.height).toBe("239px");
+    fireEvent.scroll(scroller, { target: { scrollTop: 900 } });
+    expect(bar.style.height).toBe("56px");
+    expect(title.dataset.scale).toBe("1");
+    expect(screen.getByTestId("title-app-bar-title").textContent).toBe("Sertão Azul");
+  });
+
+  it("stretches when pulled down at the top, blurring the hero and fading the title, and settles back", async () => {
+    client.on("/collection", ok({ id: 4006, type: "movie", title: "Sertão Azul" }));
+    mountPage();
+    await screen.findByTestId("title-hero");
+    const scroller = screen.getByTestId("title-page");
+    const bar = screen.getByTestId("title-app-bar");
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 220 }] });
+    expect(bar.style.height).toBe("594px");
+    const background = screen.getByTestId("title-app-bar-background");
+    expect(background.style.height).toBe("594px");
+    expect(background.style.filter).toBe("blur(6px)");
+    expect((screen.getByTestId("title-app-bar-title-box").parentElement as HTMLElement).style.opacity).toBe(
+      "0.4",
+    );
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await waitFor(() => expect(bar.style.height).toBe("534px"));
+    expect(background.style.filter).toBe("");
+  });
+
+  it("stays at its open height for a pull while the page is scrolled down", async () => {
+    client.on("/collection", ok({ id: 4006, type: "movie", title: "Sertão Azul" }));
+    mountPage();
+    await screen.findByTestId("title-hero");
+    const scroller = screen.getByTestId("title-page");
+    fireEvent.scroll(scroller, { target: { scrollTop: 100 } });
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 220 }] });
+    expect(screen.getByTestId("title-app-bar").style.height).toBe("434px");
+  });
+});
+
+describe("a series still loading", () => {
+  it("shows the season header's two grey blocks under Episódios only", async () => {
+    let answer = () => {};
+    const wait = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    client.on("/collection", { wait, answer: ok({ id: 4502, type: "series", title: "Plantão Central" }) });
+    const series = newTitleDetail(4502, [], [], null, [], false, new Map(), "Plantão Central", "series");
+    mountPage({ collectionIdText: "4502", type: "series", title: series });
+    const placeholder = await screen.findByTestId("season-header-placeholder");
+    const blocks = [...placeholder.querySelectorAll<HTMLElement>("[data-shimmer-box]")];
+    expect(blocks.map((block) => [block.style.width, block.style.height])).toEqual([
+      [`${window.innerWidth - 150}px`, "50px"],
+      ["70px", "50px"],
+    ]);
+    fireEvent.click(screen.getByRole("tab", { name: "Detalhes" }));
+    expect(screen.queryByTestId("season-header-placeholder")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "Episódios" }));
+    expect(screen.getByTestId("season-header-placeholder")).toBeDefined();
+    answer();
+  });
+});

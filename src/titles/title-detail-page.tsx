@@ -1,26 +1,25 @@
 // The title page: a header with the back arrow, the profile's avatar and the title over the hero, then
 // the tabs ("Episódios" for a series, "Detalhes", "Assista também") and their pages. The page stays
 // mounted under the pages opened above it and loads its own title again when it is back on top.
-import { Box, IconButton, Tab, Tabs } from "@mui/material";
+import { Box, Tab, Tabs } from "@mui/material";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { useProfileAvatarAddress } from "../catalogue/served/profile-avatar";
-import { openProfilePickerFromAvatar } from "../catalogue/served/profile-picker-link";
 import { appClock } from "../platform/device";
 import type { RouteBuilder } from "../platform/navigation";
 import { useNavigator, useRoute } from "../platform/navigation/react";
 import { useStateObject, useWatch } from "../platform/state/react";
 import { ErrorPresenter, showErrorPage } from "../services/error-presenter";
 import { logPushOpened } from "../services/push-opened-log";
-import { ProfileAvatarButton } from "../views/header-bar";
-import { MaterialIcon } from "../views/material-icons";
 import { useScreenSize } from "../views/screen-size";
-import { buildShimmerLayout } from "../views/shimmer/shimmer-layout";
+import { buildShimmerLayout, ShimmerNodes } from "../views/shimmer/shimmer-layout";
+import { placeholderFill, type ShimmerNode, standardShimmer } from "../views/shimmer/shimmer-shapes";
 import { ShimmerType } from "../views/shimmer/shimmer-type";
-import { lightFontFamily, textFontFamily } from "../views/text-styles";
+import { textFontFamily } from "../views/text-styles";
+import { TitleAppBar } from "./title-app-bar";
+import { collapsedBarHeight, expandedBarHeight, expandedRentalBarHeight } from "./title-app-bar-geometry";
 import { TitleDetailController, titleErrorStatusCode } from "./title-detail-controller";
 import { TitleHero, useRentalState } from "./title-hero";
 import { handleTitleBackGesture, initTitleDetail, reloadTitleOnTop, TitlePageState } from "./title-page";
-import { stripStrongTags, titleKindView } from "./title-page-texts";
+import { titleKindView } from "./title-page-texts";
 import { emptyTitleDetail } from "./title-records";
 import { isTitleRouteArgs, type TitleRouteArgs } from "./title-route-args";
 import {
@@ -32,8 +31,9 @@ import {
   useSeasonChoice,
 } from "./title-tabs";
 
+const tabBarHeight = 30;
+
 export const forbiddenProfileMessage = "Seu perfil não permite este tipo de acesso.";
-const backCodePoint = 0xe092;
 
 export const titleDetailShimmer: readonly ShimmerType[] = [
   ShimmerType.ShimmerHorizontalSpace60,
@@ -77,53 +77,6 @@ function useErrorPage(isCurrent: boolean): void {
   });
 }
 
-function TitleAppBar({ page, dimmed }: { page: TitlePageState; dimmed: boolean }) {
-  const navigator = useNavigator();
-  const avatar = useProfileAvatarAddress();
-  const title = stripStrongTags(page.title?.title ?? "");
-  return (
-    <Box
-      component="header"
-      data-testid="title-app-bar"
-      sx={{
-        position: "sticky",
-        top: 0,
-        zIndex: 3,
-        display: "flex",
-        alignItems: "center",
-        height: 56,
-        transition: "background-color 300ms",
-      }}
-      style={{ backgroundColor: dimmed ? "#202020" : "transparent" }}
-    >
-      <IconButton
-        aria-label="Voltar"
-        onClick={() => handleTitleBackGesture(page, false, navigator)}
-        sx={{ color: "#FFFFFF", width: 48 }}
-      >
-        <MaterialIcon codePoint={backCodePoint} colour="#FFFFFF" />
-      </IconButton>
-      <Box
-        component="h1"
-        data-testid="title-app-bar-title"
-        sx={{
-          flex: 1,
-          margin: 0,
-          textAlign: "center",
-          overflow: "hidden",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-        }}
-        style={{ fontFamily: lightFontFamily, fontWeight: 700, fontSize: 16, color: "#E0E0E0" }}
-      >
-        {title}
-      </Box>
-      <ProfileAvatarButton address={avatar} onTap={() => openProfilePickerFromAvatar(navigator)} />
-    </Box>
-  );
-}
-
 function TitleTabBar({
   labels,
   selected,
@@ -137,22 +90,36 @@ function TitleTabBar({
     <Tabs
       value={Math.min(selected, labels.length - 1)}
       onChange={(_, index: number) => onSelect(index)}
-      variant={labels.length === 3 ? "scrollable" : "standard"}
+      variant={labels.length === 3 ? "scrollable" : "fullWidth"}
       scrollButtons={false}
       slotProps={{ indicator: { style: { backgroundColor: accentColour, height: 2 } } }}
       sx={{
         position: "sticky",
-        top: 56,
+        top: collapsedBarHeight,
         zIndex: 2,
         backgroundColor: "#202020",
         padding: "0 5px",
-        minHeight: 30,
+        minHeight: tabBarHeight,
       }}
     >
       {labels.map((label, index) => (
         <Tab
           key={label}
-          label={label}
+          label={
+            <Box
+              component="span"
+              sx={{
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+                textAlign: "center",
+                lineHeight: 1.1,
+              }}
+            >
+              {label}
+            </Box>
+          }
           disableRipple
           sx={{
             width: 123,
@@ -171,6 +138,24 @@ function TitleTabBar({
   );
 }
 
+/** The season header's stand-in: the drop-down's block and the count's, under the sweep. */
+function seasonHeaderPlaceholder(screenWidth: number): ShimmerNode {
+  const block = (width: number): ShimmerNode => ({
+    type: "box",
+    width: Math.max(0, width),
+    height: 50,
+    radius: 0,
+    fill: placeholderFill,
+  });
+  return {
+    type: "stack",
+    direction: "row",
+    spacing: 30,
+    padding: { left: 25, top: 25, right: 25 },
+    children: [block(screenWidth - 150), block(70)],
+  };
+}
+
 /** Under the tabs: the season header on a series' episodes, a grey block while the series loads. */
 function TabHeader({ page, selected }: { page: TitlePageState; selected: number }) {
   const controller = useWatch(TitleDetailController);
@@ -178,12 +163,8 @@ function TabHeader({ page, selected }: { page: TitlePageState; selected: number 
   if (selected !== 0) return <Box key="widget_movie" />;
   if (!controller.loaded && page.title?.type === "series")
     return (
-      <Box
-        data-testid="season-header-placeholder"
-        sx={{ display: "flex", gap: "30px", padding: "25px 25px 0" }}
-      >
-        <Box sx={{ width: screen.width - 150, height: 50, backgroundColor: "#A8A8A84D" }} />
-        <Box sx={{ width: 70, height: 50, backgroundColor: "#A8A8A84D" }} />
+      <Box data-testid="season-header-placeholder">
+        <ShimmerNodes node={seasonHeaderPlaceholder(screen.width)} colours={standardShimmer} />
       </Box>
     );
   if (controller.loaded && controller.title.type === "series") return <SeasonHeader />;
@@ -211,6 +192,7 @@ export function TitleDetailPage({ args }: { args: TitleRouteArgs }) {
   page.rebuild = rebuild;
   const [selected, setSelected] = useState(0);
   const [dimmed, setDimmed] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rental = useRentalState(args.rental);
   const pushLogged = useRef(false);
 
@@ -263,10 +245,18 @@ export function TitleDetailPage({ args }: { args: TitleRouteArgs }) {
 
   const frame = (body: ReactNode) => (
     <Box
+      ref={setScroller}
       data-testid="title-page"
       data-collection-id={args.collectionIdText}
       onScroll={(event) => setDimmed(event.currentTarget.scrollTop > 50)}
-      sx={{ position: "absolute", inset: 0, overflowY: "auto", backgroundColor: "#202020", color: "#E0E0E0" }}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        overscrollBehaviorY: "none",
+        backgroundColor: "#202020",
+        color: "#E0E0E0",
+      }}
     >
       {body}
     </Box>
@@ -275,7 +265,7 @@ export function TitleDetailPage({ args }: { args: TitleRouteArgs }) {
   if (page.waiting || page.title === null)
     return frame(
       <Box data-testid="title-shimmer">
-        <TitleAppBar page={page} dimmed={dimmed} />
+        <TitleAppBar page={page} />
         {buildShimmerLayout(screen, titleDetailShimmer)}
       </Box>,
     );
@@ -286,7 +276,7 @@ export function TitleDetailPage({ args }: { args: TitleRouteArgs }) {
   if (view.heroOnly)
     return frame(
       <>
-        <TitleAppBar page={page} dimmed={dimmed} />
+        <TitleAppBar page={page} />
         <TitleHero title={title} rental={rental} dimmed={dimmed} />
         <Box sx={{ height: 50 }} />
       </>,
@@ -297,14 +287,22 @@ export function TitleDetailPage({ args }: { args: TitleRouteArgs }) {
   const tabName = view.tabs[tab];
   return frame(
     <>
-      <TitleAppBar page={page} dimmed={dimmed} />
-      <Box sx={{ marginTop: "-56px" }}>
-        <TitleHero title={title} rental={rental} dimmed={dimmed} />
-      </Box>
+      <TitleAppBar
+        page={page}
+        expandedHeight={rental.kind === "none" ? expandedBarHeight : expandedRentalBarHeight}
+        background={<TitleHero title={title} rental={rental} dimmed={dimmed} fill />}
+        scroller={scroller}
+      />
       <TitleTabBar labels={view.tabs} selected={tab} onSelect={select} />
       {series && <TabHeader page={page} selected={tab} />}
       {series && <SeasonChoice />}
-      <Box role="tabpanel" aria-label={tabName} data-tab={tabName}>
+      {/* A short tab page still lets the bar collapse all the way: it fills the page under the tabs. */}
+      <Box
+        role="tabpanel"
+        aria-label={tabName}
+        data-tab={tabName}
+        sx={{ minHeight: `calc(100% - ${collapsedBarHeight + tabBarHeight}px)` }}
+      >
         {tabName === "Episódios" && <EpisodesTab />}
         {tabName === "Detalhes" && <DetailsTab pageTitle={title} pageType={type} />}
         {tabName === "Assista também" && <SimilarTitlesTab openedFromSearch={page.openedFromSearch} />}

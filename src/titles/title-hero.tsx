@@ -13,6 +13,7 @@ import { useScreenSize } from "../views/screen-size";
 import { buildShimmerLayout } from "../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../views/shimmer/shimmer-type";
 import { appTextStyle } from "../views/text-styles";
+import { FitText } from "./fit-text";
 import { MyListToggle } from "./my-list-toggle-button";
 import { ResumeProgressBar } from "./resume-progress-bar";
 import { TitleDetailController } from "./title-detail-controller";
@@ -58,6 +59,8 @@ export interface TitleHeroProps {
   rental: RentalState;
   /** The hero's opacity on the page's scroll: 1 at the top, 0.5 past 50 px. */
   dimmed?: boolean;
+  /** Fills the box it is drawn in (the collapsing bar) instead of taking its own height. */
+  fill?: boolean;
 }
 
 function HeroCover({ title, loaded }: { title: TitleDetail; loaded: TitleDetail }) {
@@ -119,7 +122,7 @@ function RentalValidityLine({ end, reference }: { end: Date; reference: Date }) 
   );
 }
 
-export function TitleHero({ title, rental, dimmed = false }: TitleHeroProps) {
+export function TitleHero({ title, rental, dimmed = false, fill = false }: TitleHeroProps) {
   const controller = useWatch(TitleDetailController);
   const loaded = controller.title;
   const withWindow = rental.kind !== "none";
@@ -127,10 +130,15 @@ export function TitleHero({ title, rental, dimmed = false }: TitleHeroProps) {
   const descriptors = loaded.descriptors.length > 0 ? loaded.descriptors : title.descriptors;
   const rating = title.cardMetadata?.advisoryRating ?? null;
   const buttonTitle = title.id === 0 ? null : title.title;
+  const layerHeight = withWindow ? 618 : 574;
   return (
     <Box
       data-testid="title-hero"
-      sx={{ position: "relative", width: "100%", minHeight: withWindow ? 618 : 574 }}
+      sx={{
+        position: "relative",
+        width: "100%",
+        ...(fill ? { height: "100%" } : { minHeight: layerHeight }),
+      }}
     >
       <Box
         sx={{ position: "absolute", inset: 0, overflow: "hidden", transition: "opacity 300ms" }}
@@ -145,7 +153,10 @@ export function TitleHero({ title, rental, dimmed = false }: TitleHeroProps) {
         <Box
           sx={{
             position: "absolute",
-            inset: 0,
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 600,
             background: "linear-gradient(to bottom, #00000000 0%, #2020201A 60%, #202020 100%)",
           }}
         />
@@ -153,7 +164,7 @@ export function TitleHero({ title, rental, dimmed = false }: TitleHeroProps) {
       <Box
         sx={{
           position: "relative",
-          minHeight: withWindow ? 618 : 574,
+          ...(fill ? { height: "100%" } : { minHeight: layerHeight }),
           display: "flex",
           flexDirection: "column",
           justifyContent: "flex-end",
@@ -168,7 +179,7 @@ export function TitleHero({ title, rental, dimmed = false }: TitleHeroProps) {
             display: "flex",
             alignItems: "center",
             width: "100%",
-            padding: "10px",
+            padding: "10px 0 10px 10px",
             boxSizing: "border-box",
           }}
         >
@@ -190,12 +201,16 @@ export function TitleHero({ title, rental, dimmed = false }: TitleHeroProps) {
           <AdvisoryRatingBadge rating={rating} selfRated={title.selfRating} whiteBorder spacing={5} />
         </Box>
         {descriptors.length > 0 && (
-          <Box
-            data-testid="hero-descriptors"
-            sx={{ padding: "0 10px 10px", textAlign: "center" }}
-            style={appTextStyle(400, "#E0E0E0", 14)}
-          >
-            {descriptorsText(descriptors)}
+          <Box sx={{ width: "100%", padding: "0 10px 10px", boxSizing: "border-box" }}>
+            <FitText
+              text={descriptorsText(descriptors)}
+              style={appTextStyle(400, "#E0E0E0", 14)}
+              largest={14}
+              smallest={10}
+              lines={2}
+              textAlign="center"
+              testId="hero-descriptors"
+            />
           </Box>
         )}
         {rental.kind === "over" ? (

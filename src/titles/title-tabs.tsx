@@ -1,7 +1,7 @@
 // The title page's tab pages and the season header: the episodes of the chosen season with their
 // progress, the synopsis and technical sheet ("Detalhes"), and the similar titles ("Assista também").
 import { Box, ButtonBase, Divider, MenuItem, Select } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { resumeFraction } from "../catalogue/rails/card-rules";
 import { ContentRail } from "../catalogue/rails/content-rail";
 import { useNavigator } from "../platform/navigation/react";
@@ -104,6 +104,10 @@ export function SeasonHeader() {
               value={controller.selectedSeason === null ? "" : String(controller.selectedSeason.id)}
               onChange={(event) => pickSeason(controller, Number(event.target.value))}
               inputProps={{ "aria-label": "Temporada" }}
+              MenuProps={{
+                anchorOrigin: { vertical: "bottom", horizontal: "left" },
+                transformOrigin: { vertical: "top", horizontal: "left" },
+              }}
               sx={{
                 width: "100%",
                 height: 40,
@@ -115,12 +119,20 @@ export function SeasonHeader() {
               }}
             >
               {seasons.map((season) => (
-                <MenuItem
-                  key={season.id}
-                  value={String(season.id)}
-                  sx={{ fontFamily: lightFontFamily, fontWeight: 700, fontSize: 16 }}
-                >
-                  {season.title === "" ? `Temporada ${season.seasonNumber}` : season.title}
+                <MenuItem key={season.id} value={String(season.id)}>
+                  <Box
+                    component="span"
+                    sx={{
+                      display: "-webkit-box",
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: "vertical",
+                      overflow: "hidden",
+                      whiteSpace: "normal",
+                    }}
+                    style={appTextStyle(700, "#E0E0E0", 16)}
+                  >
+                    {season.title === "" ? `Temporada ${season.seasonNumber}` : season.title}
+                  </Box>
                 </MenuItem>
               ))}
             </Select>
@@ -142,8 +154,21 @@ export function SeasonHeader() {
 function EpisodeProgress({ episodeId }: { episodeId: number }) {
   const bookmarks = useWatch(BookmarkController);
   const entry = bookmarks.seasonBookmarks.get(episodeId);
+  const fraction = entry === undefined ? 0 : resumeFraction(entry.positionSeconds, entry.durationSeconds);
+  // The bar fills from empty to its fraction over 3 s once drawn.
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (typeof requestAnimationFrame === "undefined") {
+      setDrawn(fraction);
+      return;
+    }
+    // Two frames: the empty bar is painted before it starts to fill.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(fraction));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [fraction]);
   if (entry === undefined) return <Box sx={{ width: 0, height: 0 }} />;
-  const fraction = resumeFraction(entry.positionSeconds, entry.durationSeconds);
   return (
     <Box
       data-testid="episode-progress"
@@ -153,8 +178,9 @@ function EpisodeProgress({ episodeId }: { episodeId: number }) {
       sx={{ position: "absolute", left: 0, bottom: 0, width: 132, height: 4, backgroundColor: "#444444" }}
     >
       <Box
-        sx={{ height: "100%", backgroundColor: "#FF9800", transition: "width 3s" }}
-        style={{ width: `${fraction * 100}%` }}
+        data-testid="episode-progress-fill"
+        sx={{ height: "100%", backgroundColor: "#FF9800", transition: "width 3s linear" }}
+        style={{ width: `${drawn * 100}%` }}
       />
     </Box>
   );
