@@ -15,11 +15,11 @@ import { ProfileTile } from "../../profiles/profile-tile";
 import { ErrorPresenter } from "../../services/error-presenter";
 import { assetUrl, iconAssetPath } from "../../views/asset-paths";
 import { buildErrorView } from "../../views/error-views/error-view";
+import { HeaderBackButton, HeaderBar } from "../../views/header-bar";
 import { ShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
 import { appTextStyle, lightFontFamily, lightTextStyle } from "../../views/text-styles";
 import { isManager, openCancellation, refreshAccountProfiles, versionLine } from "./my-account-steps";
-import { MyAccountTopBar } from "./my-account-top-bar";
 
 const placeholderKinds = [ShimmerType.ShimmerRoundedUsers];
 const tileSize = 90;
@@ -69,7 +69,7 @@ export function MyAccountPage() {
         flexDirection: "column",
       }}
     >
-      <MyAccountTopBar onBack={() => navigator.removeEntry(entry.id)} />
+      <HeaderBar leading={<HeaderBackButton onBack={() => navigator.removeEntry(entry.id)} />} />
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", padding: "0 20px 20px", gap: "24px" }}>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "6px" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
