@@ -83,6 +83,7 @@ describe("search", () => {
     const title = page().locator('[data-route="/title"]');
     await title
       .getByText(name ?? "", { exact: false })
+      .filter({ visible: true })
       .first()
       .waitFor(loading);
     await title.getByRole("button", { name: "Voltar" }).first().click();
