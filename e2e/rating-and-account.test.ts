@@ -1,9 +1,9 @@
 // The rating prompt, "Minha conta" and the terms page in Chromium against the local back end, as one
 // subscriber's run on the build that carries the back end's Basic pair: the profile whose counters are due
 // is asked on its home, answers 5 stars and is thanked, and its home stays; "Avalie o app" in the side menu
-// opens the sheet, whose thanks close it with the menu; a playback adds its own time, never that of a stale
-// start; "Minha conta" lists the profiles and opens the editor; the terms show the product site's
-// document, whose links open outside.
+// opens the sheet, whose thanks close it with the menu, as does its refusal of a rating over the back
+// end's limit; a playback adds its own time, never that of a stale start; "Minha conta" lists the
+// profiles and opens the editor; the terms show the product site's document, whose links open outside.
 import { describe, expect, it } from "vitest";
 import { clearRequestLog, requestLog, resetBackend } from "./backend";
 import { signIn } from "./flows";
@@ -111,6 +111,44 @@ describe("Avalie o app from the side menu", () => {
     });
     await page().getByRole("button", { name: "Continuar navegando" }).click();
     await page().getByRole("alertdialog", { name: "Obrigado!" }).waitFor({ state: "detached" });
+    await menuPanel.waitFor({ state: "detached" });
+    await expect.poll(() => homeBody().isVisible()).toBe(true);
+    expect(await page().locator("[data-route]").count()).toBe(1);
+  });
+
+  it("says when the back end refuses a rating over its limit, and closes with the menu", async () => {
+    // The profile's earlier answers are topped up to the back end's limit, so the next one is refused.
+    let answer = 0;
+    for (let sent = 0; answer !== 422 && sent < 10; sent += 1) {
+      const reply = await fetch(new URL("/v1/app/rate", harness.baseUrl), {
+        method: "POST",
+        headers: { authorization: settingsPair(), "content-type": "application/json" },
+        body: JSON.stringify({ profile_id: 2101, is_rated_store: false, stars: 4, comment: "" }),
+      });
+      answer = reply.status;
+    }
+    expect(answer).toBe(422);
+    await clearRequestLog(harness.baseUrl);
+
+    await page().goto("/start");
+    await homeBody().waitFor();
+    const menuPanel = page().locator('[data-route="/"]').getByRole("navigation", { name: "Menu principal" });
+    await homeBody().getByRole("button", { name: "Menu", exact: true }).click();
+    await menuPanel.getByRole("button", { name: "Avalie o app" }).click();
+    await ratingDialog().waitFor();
+    await ratingDialog().locator("label").filter({ hasText: "1 estrela" }).click();
+    await ratingDialog().getByRole("button", { name: "Enviar" }).click();
+    const refusal = page().getByRole("alertdialog", { name: "Não é possível avaliar o app" });
+    await refusal.getByText("Você excedeu o limite de avaliações").waitFor();
+    const rates = (await requestLog(harness.baseUrl)).filter(
+      (entry) => entry.method === "POST" && entry.path === "/v1/app/rate",
+    );
+    expect(rates.map((entry) => [entry.headers.authorization, JSON.parse(entry.body)])).toEqual([
+      [settingsPair(), { profile_id: 2101, is_rated_store: false, stars: 1, comment: "" }],
+    ]);
+
+    await refusal.getByRole("button", { name: "Voltar para a página inicial" }).click();
+    await refusal.waitFor({ state: "detached" });
     await menuPanel.waitFor({ state: "detached" });
     await expect.poll(() => homeBody().isVisible()).toBe(true);
     expect(await page().locator("[data-route]").count()).toBe(1);

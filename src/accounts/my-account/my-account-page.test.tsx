@@ -68,6 +68,8 @@ async function openAs(profileId: number, profiles: unknown[]) {
 
 const tileOf = (name: string) => screen.getByText(name).parentElement?.querySelector("button") as HTMLElement;
 const editorOpened = () => opened.length > 0;
+// The editor's code is fetched when it first opens, which takes a while on a busy machine.
+const editorWait = { timeout: 5000 };
 
 describe("MyAccountPage", () => {
   it("lets a manager open every profile, add one and cancel the subscription", async () => {
@@ -81,7 +83,7 @@ describe("MyAccountPage", () => {
       ]),
     );
     fireEvent.click(tileOf("Júlia"));
-    await waitFor(() => expect(editorOpened()).toBe(true));
+    await waitFor(() => expect(editorOpened()).toBe(true), editorWait);
   });
 
   it("lets another profile open only its own tile; the add tile and the cancellation do nothing", async () => {
@@ -94,7 +96,18 @@ describe("MyAccountPage", () => {
     expect(editorOpened()).toBe(false);
     expect(services.urlLauncher.launches).toEqual([]);
     fireEvent.click(tileOf("Júlia"));
-    await waitFor(() => expect(editorOpened()).toBe(true));
+    await waitFor(() => expect(editorOpened()).toBe(true), editorWait);
+  });
+
+  it("loads the profiles again when the editor closes", async () => {
+    await openAs(1, [main, teen, child]);
+    fireEvent.click(tileOf("Criar perfil"));
+    await waitFor(() => expect(editorOpened()).toBe(true), editorWait);
+    // The editor added a profile; the page learns it from the reload.
+    api.profiles = profilesReply([main, teen, child, fourth]);
+    act(() => navigator.removeEntry(navigator.top.id));
+    await screen.findByText("Marcos");
+    expect(screen.queryByText("Criar perfil")).toBeNull();
   });
 
   it("has no add tile with four profiles", async () => {

@@ -139,6 +139,18 @@ describe("shouldShowRatingPrompt", () => {
     expect(services.preferences.getBool("isUserStoreRatedFromServer12")).toBeNull();
   });
 
+  it("after a failed status a due prompt is not shown, but a launch is still counted", async () => {
+    statusAnswer = () => HttpResponse.error();
+    await store({ watchedMs: hours(10), lastRate: 2, launches: 5 });
+    expect(await shouldShowRatingPrompt(controller)).toBe(false);
+    expect(controller.launchCounted).toBe(false);
+
+    await store({ lastRate: 2, launches: 4 });
+    expect(await shouldShowRatingPrompt(controller)).toBe(false);
+    expect(controller.launchCounted).toBe(true);
+    await expect.poll(() => services.preferences.getInt("appLaunchCount12")).toBe(5);
+  });
+
   it("without a configured user nothing is sent and nothing is asked", async () => {
     overrideSettings({ ratingBasicUser: "" });
     await store({ watchedMs: hours(10) });

@@ -59,19 +59,17 @@ export async function syncStoreRating(controller: RatingController): Promise<boo
 /** True when the sheet is to be shown now. */
 export async function shouldShowRatingPrompt(controller: RatingController): Promise<boolean> {
   const known = await syncStoreRating(controller);
-  // A status that could not be read is no reason to ask, nor to show its failure unasked.
-  if (!known) {
-    controller.errorText = "";
-    return false;
-  }
+  // A status that could not be read is no reason to ask, nor to show its failure unasked; the launch is
+  // still counted from the stored values.
+  if (!known) controller.errorText = "";
   if (controller.promptOpen) return false;
   if (await loadStoreRatedFromServer()) return false;
   const low = await isLowLastRating();
   const later = await loadUserRateLater();
   const storeRated = await loadUserStoreRated();
-  if ((await hasWatchedEnough()) && !low && !later && !storeRated) return true;
-  if (low && (await hasEnoughLaunches())) return true;
-  if (later && (await hasEnoughLaunches()) && !storeRated) return true;
+  if ((await hasWatchedEnough()) && !low && !later && !storeRated) return known;
+  if (low && (await hasEnoughLaunches())) return known;
+  if (later && (await hasEnoughLaunches()) && !storeRated) return known;
   if ((low || later) && !controller.launchCounted) {
     controller.launchCounted = true;
     void countAppLaunch().catch((error: unknown) => console.debug("* Rating -> launch not counted:", error));

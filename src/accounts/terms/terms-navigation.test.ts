@@ -35,6 +35,8 @@ describe("handleTermsNavigation", () => {
   it.each([
     ["a script address", "javascript:alert(1)"],
     ["a local file", "file:///etc/passwd"],
+    ["a store address", "market://details?id=br.com.exemplo"],
+    ["not an address", "termodeuso"],
   ])("opens nothing for %s", async (_case, address) => {
     expect(handleTermsNavigation(address)).toBe("prevent");
     await expect(openExternally(address)).rejects.toThrow(`Could not launch ${address}`);

@@ -8,10 +8,25 @@ export function termsAddress(): string {
   return `${appSettings().productSiteOrigin}/termodeuso`;
 }
 
-/** Opens the address in the app that handles it (only the launcher's schemes: http(s), mailto, tel, …). */
+/** What a link inside the document may open: web pages, e-mail and telephone, nothing else. */
+const outsideSchemes: ReadonlySet<string> = new Set(["http:", "https:", "mailto:", "tel:"]);
+
+function isOutsideAddress(address: string): boolean {
+  try {
+    return outsideSchemes.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web, e-mail or telephone address in the app that handles it. */
 export async function openExternally(address: string): Promise<void> {
   const launcher = platform().urlLauncher;
-  if (!(await launcher.canLaunch(address)) || !(await launcher.launchUrl(address, { external: true }))) {
+  if (
+    !isOutsideAddress(address) ||
+    !(await launcher.canLaunch(address)) ||
+    !(await launcher.launchUrl(address, { external: true }))
+  ) {
     throw new Error(`Could not launch ${address}`);
   }
 }

@@ -12,6 +12,9 @@ import { handleTermsNavigation, termsAddress } from "./terms-navigation";
 
 export const termsTitle = "Termos de uso e privacidade";
 
+// The ring's thickness is measured on its 44-unit drawing: this gives a 2 px line at 20 px.
+const ringThickness = (2 * 44) / 20;
+
 export function TermsPage() {
   const { navigator, entry } = useRoute();
   const [loading, setLoading] = useState(true);
@@ -51,7 +54,7 @@ export function TermsPage() {
           <CircularProgress
             data-testid="terms-loading"
             size={20}
-            thickness={2}
+            thickness={ringThickness}
             sx={{ position: "absolute", top: 16, left: "calc(50% - 10px)", color: "#F7A11D" }}
           />
         ) : null}
