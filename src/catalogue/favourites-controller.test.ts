@@ -63,6 +63,28 @@ describe("paging", () => {
     expect(client.asked.at(-1)).toContain("&items=18&page=2");
   });
 
+  it("asks a further page once while it loads, and ends the paging on its failure with the cards kept", async () => {
+    let release: (value?: unknown) => void = () => {};
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    client.on("/customer/profile/favorites", (url) =>
+      url.searchParams.get("page") === "1"
+        ? ok({ collections: titles(100, 18) })
+        : { wait: held, answer: block(500) },
+    );
+    await loadFavoritesList(controller);
+    const first = loadMoreFavorites(controller);
+    const second = loadMoreFavorites(controller);
+    release();
+    await Promise.all([first, second]);
+    expect(client.asked.filter((line) => line.includes("page=2"))).toHaveLength(1);
+    expect(controller.titles).toHaveLength(18);
+    expect(controller).toMatchObject({ hasMore: false, loadingMore: false, loadFailed: false });
+    await loadMoreFavorites(controller);
+    expect(client.asked).toHaveLength(2);
+  });
+
   it("restarts on the profile reset and drops a page of the previous profile", async () => {
     list();
     await loadFavoritesList(controller);

@@ -10,8 +10,9 @@ export interface SearchReply {
 
 export const emptySearchReply: SearchReply = Object.freeze({ collections: [] });
 
-/** The same shape as a collection page. */
+/** A collection page whose "response" block must be there: a reply without it is not a search reply. */
 export function readSearchReply(reply: JsonMap): SearchReply {
+  requiredResponseStatus(reply);
   return readCollectionPage(reply);
 }
 

@@ -84,6 +84,25 @@ describe("loadRentals", () => {
     expect(controller.loadFailed).toBe(false);
   });
 
+  it("lets a load overtaken by a pull-to-refresh change nothing, and loading ends with the latest", async () => {
+    let release: (value?: unknown) => void = () => {};
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    client.on("/rents", () => {
+      calls += 1;
+      return calls === 1 ? { wait: held, answer: ok({ rents: [rent(1)] }) } : ok({ rents: [rent(2)] });
+    });
+    const first = loadRentals(controller);
+    await reloadRentals(controller);
+    expect(keys(controller.activeRentals)).toEqual([2]);
+    release();
+    await first;
+    expect(keys(controller.activeRentals)).toEqual([2]);
+    expect(controller).toMatchObject({ loading: false, loadFailed: false });
+  });
+
   it.each([
     ["the rents call", () => client.on("/rents", block(500))],
     ["one title", () => client.on("/rents", ok({ rents: [rent(1)] })).on("/collection", block(500))],

@@ -19,6 +19,8 @@ export class RentalsController extends AppStateObject {
   loading = false;
   /** The last load failed: the page offers a retry instead of the empty messages. */
   loadFailed = false;
+  /** Grows with every load: only the latest one fills the tabs and ends the loading. */
+  loadGeneration = 0;
 
   constructor(repository: ApiRepository = new ApiRepository()) {
     super();
@@ -43,14 +45,18 @@ export function reloadRentals(controller: RentalsController): Promise<void> {
 
 /**
  * One load. The three maps are replaced only once every title has been read, so a rental is never in
- * both tabs and one the back end no longer lists is gone; a failed load leaves them as they were.
+ * both tabs and one the back end no longer lists is gone; a failed load leaves them as they were. A load
+ * overtaken by a later one (a pull while the page's first load runs) leaves everything to that one.
  */
 export async function loadRentals(controller: RentalsController): Promise<void> {
+  controller.loadGeneration += 1;
+  const generation = controller.loadGeneration;
   controller.loading = true;
   controller.loadFailed = false;
   try {
     const reply = await fetchRents(controller.repository);
     const all = await loadRentalTitles(controller, reply);
+    if (generation !== controller.loadGeneration) return;
     const active = new Map<number, RentalCard>();
     const expired = new Map<number, RentalCard>();
     for (const [id, card] of all) (isRentalExpired(card) ? expired : active).set(id, card);
@@ -58,11 +64,13 @@ export async function loadRentals(controller: RentalsController): Promise<void> 
     controller.activeRentals = active;
     controller.expiredRentals = expired;
   } catch (error) {
-    controller.loadFailed = true;
+    if (generation === controller.loadGeneration) controller.loadFailed = true;
     if (!isCallError(error)) throw error;
   } finally {
-    controller.loading = false;
-    controller.notifyListeners();
+    if (generation === controller.loadGeneration) {
+      controller.loading = false;
+      controller.notifyListeners();
+    }
   }
 }
 

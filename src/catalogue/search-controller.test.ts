@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   type Answer,
+  bare,
   installSignedInPlatform,
   ok,
   ScriptedClient,
@@ -16,7 +17,10 @@ import {
 
 const origin = "https://main.test";
 const found = (...items: [number, string][]) =>
-  ok({ collections: items.map(([id, type]) => ({ id, type, title: `T${id}` })) });
+  ok({
+    response: { code: 200, description: "OK" },
+    collections: items.map(([id, type]) => ({ id, type, title: `T${id}` })),
+  });
 
 let client: ScriptedClient;
 let controller: SearchController;
@@ -108,6 +112,25 @@ describe("paging and kinds", () => {
     expect(controller.pageLoadStarted).toBe(false);
     await loadMoreSearchResults(controller);
     expect(asked("page")).toEqual(["1", "2", "3"]);
+  });
+
+  it.each([
+    ["fails", (): Answer => bare(500)],
+    ['has no "response" block', (): Answer => ok({ collections: [{ id: 9, type: "movie", title: "T9" }] })],
+  ])("asks a further page that %s again at the next end, keeping the results", async (_name, failure) => {
+    let failing = true;
+    client.on("/search/collections", (url) => {
+      if (url.searchParams.get("page") === "1") return found([1, "movie"]);
+      return failing ? failure() : found([2, "movie"]);
+    });
+    await onSearchQueryChanged(controller, view, "mar");
+    await loadMoreSearchResults(controller);
+    expect(controller).toMatchObject({ loading: false, pageLoadStarted: false, morePages: true });
+    expect(controller.results.map((card) => card.id)).toEqual([1]);
+    failing = false;
+    await loadMoreSearchResults(controller);
+    expect(asked("page")).toEqual(["1", "2", "2"]);
+    expect(controller.results.map((card) => card.id)).toEqual([1, 2]);
   });
 
   it("restarts the paging with the tapped kinds", async () => {

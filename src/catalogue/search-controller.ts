@@ -107,6 +107,8 @@ export async function loadSearchPage(
     controller.includeSeries = controller.results.some((card) => card.type === "series");
   } catch (error) {
     if (!isCallError(error)) throw error;
+    // A further page that failed is asked for again at the next end of the list, not skipped.
+    if (generation === controller.requestCount && controller.pageLoadStarted) controller.page -= 1;
   }
   if (generation !== controller.requestCount) return;
   controller.loading = false;

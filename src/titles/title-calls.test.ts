@@ -141,7 +141,7 @@ describe("addresses", () => {
     ],
     [
       "the search",
-      { collections: [] },
+      { response: { code: 200, description: "OK" }, collections: [] },
       () => fetchSearchTitles(repository, search),
       (device: string) =>
         `${v5}/collections/search/collections?scheduling=current&customer_profile_id=2101&filter_product=true${device}&domain_id=10&q=mar%20azul&thumb_types=50%2C52&types=movie&${boosts}&page=2&items=18`,

@@ -224,6 +224,7 @@ describe("search cards", () => {
     expect(readSearchReply({ response: { code: 200, description: "OK" } }).collections).toEqual([]);
     const [card] = mapSearchCards(
       readSearchReply({
+        response: { code: 200, description: "OK" },
         collections: [
           {
             id: 5,

@@ -1,5 +1,6 @@
-// Titles as portrait posters, three to a row, windowed by rows. A rented title's cell is taller, for the
-// rental's texts; the grid takes the taller rows when its last entry is a rental.
+// Titles as portrait posters in three equal columns between 20 px margins, windowed by rows. A rented
+// title's cell is taller, for the rental's texts; the grid takes the taller rows when its last entry is a
+// rental.
 import { Box } from "@mui/material";
 import { useNavigator } from "../../platform/navigation/react";
 import { newTitleDetail } from "../../titles/title-records";
@@ -101,7 +102,7 @@ export function PosterGrid({ entries, showEmptyMessage, openedFromSearch = false
       ref={list}
       data-testid="poster-grid"
       data-item-count={cells.length}
-      sx={{ position: "relative", margin: "0 15px" }}
+      sx={{ position: "relative", margin: "0 20px 7px" }}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
@@ -112,8 +113,8 @@ export function PosterGrid({ entries, showEmptyMessage, openedFromSearch = false
             top: 0,
             left: 0,
             right: 0,
-            display: "flex",
-            gap: "7.5px",
+            display: "grid",
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
           }}
           style={{ height: rowHeight, transform: `translateY(${row.start - offset}px)` }}
         >

@@ -11,6 +11,7 @@ import { HeaderBackButton, HeaderBar } from "../../views/header-bar";
 import { useScreenSize } from "../../views/screen-size";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
 import { ShimmerType } from "../../views/shimmer/shimmer-type";
+import { appTextStyle } from "../../views/text-styles";
 import type { ContentCard } from "../card-entities";
 import {
   FavouritesController,
@@ -100,6 +101,16 @@ export function MyListPage() {
         message={notice?.text}
         autoHideDuration={notice?.ms ?? null}
         onClose={() => setNotice(null)}
+        slotProps={{
+          content: {
+            sx: {
+              ...appTextStyle(400, "#000000", 14),
+              backgroundColor: "#FFFFFF",
+              justifyContent: "center",
+              textAlign: "center",
+            },
+          },
+        }}
       />
     </Box>
   );

@@ -18,7 +18,10 @@ import { SearchController } from "../search-controller";
 import { SearchPage } from "./search-page";
 
 const found = (...items: [number, string][]) =>
-  ok({ collections: items.map(([id, type]) => ({ id, type, title: `Título ${id}` })) });
+  ok({
+    response: { code: 200, description: "OK" },
+    collections: items.map(([id, type]) => ({ id, type, title: `Título ${id}` })),
+  });
 
 let client: ScriptedClient;
 let controller: SearchController;
@@ -102,7 +105,7 @@ describe("the search field", () => {
 
   it("sends the text only as the query value and draws it back as text", async () => {
     const text = '<img src=x onerror="1">&types=series/../#ç';
-    client.on("/search/collections", ok({ collections: [] }));
+    client.on("/search/collections", ok({ response: { code: 200, description: "OK" }, collections: [] }));
     await type(text);
     await wait(500);
     const url = new URL(client.requests[0]?.url ?? "");
@@ -126,7 +129,7 @@ describe("the results", () => {
       "/search/collections",
       (url): Answer =>
         url.searchParams.get("q") === "nada"
-          ? { wait: held, answer: ok({ collections: [] }) }
+          ? { wait: held, answer: ok({ response: { code: 200, description: "OK" }, collections: [] }) }
           : found([3, "movie"]),
     );
     await type("nada");

@@ -166,58 +166,63 @@ export function SearchPage() {
       sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", backgroundColor: "#000000" }}
     >
       <HeaderBar leading={<HeaderBackButton onBack={leave} />} />
-      <Box sx={{ padding: "0 20px 10px" }}>
-        <InputBase
-          inputRef={input}
-          value={text}
-          onChange={(event) => changeText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") searchNow();
-          }}
-          placeholder="Buscar"
-          autoFocus
-          fullWidth
-          startAdornment={<MaterialIcon codePoint={0xe567} size={22} />}
-          endAdornment={
-            text === "" ? null : (
-              <IconButton aria-label="Limpar busca" onClick={clearText} sx={{ color: "#FFFFFF" }}>
-                <MaterialIcon codePoint={0xe16a} size={20} />
-              </IconButton>
-            )
-          }
-          inputProps={{ type: "search", enterKeyHint: "search", "aria-label": "Buscar" }}
-          sx={{
-            color: "#FFFFFF",
-            fontFamily: lightFontFamily,
-            backgroundColor: "#1C1C1C",
-            border: "1px solid #000000",
-            borderRadius: "4px",
-            padding: "4px 8px",
-            gap: "8px",
-            "& input::-webkit-search-cancel-button": { display: "none" },
-          }}
-        />
-      </Box>
-      {shownQuery !== "" && (
-        <Box role="group" aria-label="Tipos" sx={{ display: "flex", gap: "10px", padding: "0 20px 16px" }}>
-          <KindButton
-            label="Todos"
-            on={controller.includeMovies && controller.includeSeries}
-            onTap={() => searchWithTypes(controller, true, true)?.catch(logFailure)}
-          />
-          <KindButton
-            label="Filmes"
-            on={controller.includeMovies}
-            onTap={() => searchWithTypes(controller, true, false)?.catch(logFailure)}
-          />
-          <KindButton
-            label="Séries"
-            on={controller.includeSeries}
-            onTap={() => searchWithTypes(controller, false, true)?.catch(logFailure)}
+      {/* The body keeps clear of the rounded corners and the home indicator. */}
+      <Box
+        sx={{ padding: "0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)" }}
+      >
+        <Box sx={{ padding: "0 20px 10px" }}>
+          <InputBase
+            inputRef={input}
+            value={text}
+            onChange={(event) => changeText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") searchNow();
+            }}
+            placeholder="Buscar"
+            autoFocus
+            fullWidth
+            startAdornment={<MaterialIcon codePoint={0xe567} size={22} />}
+            endAdornment={
+              text === "" ? null : (
+                <IconButton aria-label="Limpar busca" onClick={clearText} sx={{ color: "#FFFFFF" }}>
+                  <MaterialIcon codePoint={0xe16a} size={20} />
+                </IconButton>
+              )
+            }
+            inputProps={{ type: "search", enterKeyHint: "search", "aria-label": "Buscar" }}
+            sx={{
+              color: "#FFFFFF",
+              fontFamily: lightFontFamily,
+              backgroundColor: "#1C1C1C",
+              border: "1px solid #000000",
+              borderRadius: "4px",
+              padding: "4px 8px",
+              gap: "8px",
+              "& input::-webkit-search-cancel-button": { display: "none" },
+            }}
           />
         </Box>
-      )}
-      <Box data-testid="search-results">{body}</Box>
+        {shownQuery !== "" && (
+          <Box role="group" aria-label="Tipos" sx={{ display: "flex", gap: "10px", padding: "0 20px 16px" }}>
+            <KindButton
+              label="Todos"
+              on={controller.includeMovies && controller.includeSeries}
+              onTap={() => searchWithTypes(controller, true, true)?.catch(logFailure)}
+            />
+            <KindButton
+              label="Filmes"
+              on={controller.includeMovies}
+              onTap={() => searchWithTypes(controller, true, false)?.catch(logFailure)}
+            />
+            <KindButton
+              label="Séries"
+              on={controller.includeSeries}
+              onTap={() => searchWithTypes(controller, false, true)?.catch(logFailure)}
+            />
+          </Box>
+        )}
+        <Box data-testid="search-results">{body}</Box>
+      </Box>
     </Box>
   );
 }
