@@ -18,9 +18,9 @@ describe("hasDeadlinePassed", () => {
     expect(hasDeadlinePassed(approval, reference, 48)).toBe(passed);
   });
 
-  it("cannot judge a rent without approval or server time, and lets it stand", () => {
-    expect(hasRentDeadlinePassed(rent({ approvalAt: null }))).toBe(false);
-    expect(hasRentDeadlinePassed(rent({ dateNow: null }))).toBe(false);
+  it("counts a rent without approval or server time as passed, as the rentals page files it", () => {
+    expect(hasRentDeadlinePassed(rent({ approvalAt: null }))).toBe(true);
+    expect(hasRentDeadlinePassed(rent({ dateNow: null }))).toBe(true);
   });
 });
 

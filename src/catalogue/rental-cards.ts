@@ -23,9 +23,12 @@ export function hasDeadlinePassed(start: Date, reference: Date, hours: number): 
   return minutesBetween(end, reference) <= 0;
 }
 
-/** A rent whose validity cannot be judged (no approval or no server time) counts as not passed. */
+/**
+ * A rent whose validity cannot be judged (no approval or no server time) counts as passed, as "Minhas
+ * locações" files it under "Histórico": the rented titles' rail offers only windows it can show.
+ */
 export function hasRentDeadlinePassed(rent: Rent): boolean {
-  if (rent.approvalAt === null || rent.dateNow === null) return false;
+  if (rent.approvalAt === null || rent.dateNow === null) return true;
   return hasDeadlinePassed(rent.approvalAt, rent.dateNow, rent.deadline);
 }
 

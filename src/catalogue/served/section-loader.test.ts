@@ -135,7 +135,7 @@ describe("the rent section", () => {
   const rents = component({ listType: "customer-rent", type: "rented-carousel", dataUrl: address });
   const approval = new Date(2024, 0, 1, 10, 0, 0);
 
-  it("leaves out rents whose window has passed or that are not authorised, without asking for their titles", async () => {
+  it("leaves out rents whose window has passed, cannot be judged or that are not authorised, without asking for their titles", async () => {
     calls.rents = {
       rents: [
         rent({ collectionId: 1, approvalAt: approval, dateNow: new Date(2024, 0, 3, 9, 59, 30) }),
@@ -146,8 +146,8 @@ describe("the rent section", () => {
     };
     const section = await loadScreenSection(newRouteRepository(calls), rents);
     expect(section?.kind).toBe("rental");
-    expect(itemIds(section)).toEqual([2, 4]);
-    expect(calls.log).toEqual([`rents ${address}`, "collection 2", "collection 4"]);
+    expect(itemIds(section)).toEqual([2]);
+    expect(calls.log).toEqual([`rents ${address}`, "collection 2"]);
   });
 
   it("fails as a whole when one title cannot be had", async () => {
