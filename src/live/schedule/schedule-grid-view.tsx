@@ -26,7 +26,7 @@ import { InfoSheet } from "../../views/sheets/alert-sheets";
 import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { lightFontFamily } from "../../views/text-styles";
 import { checkRatingMessage, liveChannelDecision, openLiveChannel } from "./live-channel-open";
-import { cellStarts } from "./programme-cells";
+import { placeCells, rowInset, rowReach } from "./programme-cells";
 import { isOnNow, ProgrammeRow, type ProgrammeRowProps, rowPitch } from "./programme-row";
 import { channelLogoUrl } from "./schedule-categories";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
@@ -241,7 +241,7 @@ const GridArea = memo(function GridArea({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
   const contentWidth = useMemo(
-    () => Math.max(labelCount * axisSlot + 10, ...channels.map((channel) => rowExtent(channel))),
+    () => Math.max(rowInset + labelCount * axisSlot + 5, ...channels.map((channel) => rowExtent(channel))),
     [labelCount, channels, version],
   );
 
@@ -341,11 +341,9 @@ const emptySlots: GridSlot[] = [];
 /** The axis with the space under it, as tall as the logo column's top box with its space. */
 const axisHeight = 60;
 
-/** How far a channel's row reaches: its inset and every cell's space. */
+/** How far a channel's row reaches: its furthest cell with the space after it. */
 function rowExtent(channel: ScheduleChannel): number {
-  const slots = channel.days[0]?.slots ?? emptySlots;
-  const starts = cellStarts(slots);
-  return starts[starts.length - 1]!;
+  return rowReach(placeCells(channel.days[0]?.slots ?? emptySlots));
 }
 
 /**
@@ -475,12 +473,15 @@ const axisLabelStyle = {
   textOverflow: "ellipsis",
 } as const;
 
-/** The half-hour labels over the rows, scrolled with them; only those near the viewport are drawn. */
+/**
+ * The half-hour labels over the rows, scrolled with them; only those near the viewport are drawn. The
+ * axis starts where the rows place their first midnight, so each programme sits under its start time.
+ */
 function TimeAxis({ width, children }: { width: number; children: React.ReactNode }) {
   return (
     <div
       data-testid="time-axis"
-      style={{ position: "absolute", top: 0, left: 5, width, height: 25, overflow: "hidden" }}
+      style={{ position: "absolute", top: 0, left: rowInset, width, height: 25, overflow: "hidden" }}
     >
       {children}
     </div>
