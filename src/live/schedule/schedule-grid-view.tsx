@@ -72,6 +72,7 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
   const screen = useScreenSize();
   const pageRef = useRef<HTMLDivElement>(null);
   const channels = controller.visible;
+  const minuteNow = useMinuteNow(state);
   const logoWidth = Math.min(screen.width / 4, 100);
   const axisWidth = screen.width * 0.9 - 100;
 
@@ -132,8 +133,8 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
           logos={controller.channels}
           labelCount={state.daysLoaded * state.halfHourLabels.length}
           chipCount={controller.categories.length}
-          now={state.now}
-          referenceDate={controller.referenceDate(state.now)}
+          now={minuteNow}
+          referenceDate={controller.referenceDate(minuteNow)}
           version={controller.version}
           onProgrammeTap={tapProgramme}
           onRatingInfo={showRatingInfo}
@@ -155,6 +156,17 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
       </Box>
     </Box>
   );
+}
+
+/**
+ * Now, as a value that changes once a minute (the clock's text): the cells mark the programme on now by
+ * the minute, so the grid's rebuilds every second or two leave the rows alone within a minute.
+ */
+function useMinuteNow(state: ScheduleGridViewState): Date {
+  const held = useRef<{ text: string; now: Date } | null>(null);
+  if (held.current === null || held.current.text !== state.clockText)
+    held.current = { text: state.clockText, now: state.now };
+  return held.current.now;
 }
 
 interface GridAreaProps {
@@ -225,6 +237,7 @@ const GridArea = memo(function GridArea({
     getItemKey: (index) => channels[index]?.channelId ?? index,
     // One render a frame at most, not one inside each scroll event.
     useFlushSync: false,
+    directDomUpdates: true,
   });
   // The columns are two hours of the axis each; the rows draw the cells under the columns in the window.
   // Wide columns move the window (and draw the grid again) only every 720 px scrolled.
@@ -233,10 +246,11 @@ const GridArea = memo(function GridArea({
     horizontal: true,
     count: columnCount,
     getScrollElement: () => gridRef.current,
-    estimateSize: () => labelsPerColumn * axisSlot,
+    estimateSize: () => columnWidth,
     overscan: columnOverscan,
     initialOffset: () => state.group.offset,
     useFlushSync: false,
+    directDomUpdates: true,
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
@@ -313,6 +327,7 @@ const GridArea = memo(function GridArea({
 const rowOverscan = 6;
 const columnOverscan = 1;
 const labelsPerColumn = 4;
+const columnWidth = labelsPerColumn * axisSlot;
 
 interface RowsLayerProps extends Omit<ProgrammeRowProps, "channel" | "slots"> {
   firstRow: number;
