@@ -40,6 +40,42 @@ function nowOffset(): Promise<number> {
   });
 }
 
+/**
+ * Every drawn programme cell (of those whose time range lies within one day) against the axis: how far
+ * its left edge lies from where the axis shows its start time, measured from the nearest label.
+ */
+async function cellsOffTheirTimes(): Promise<{ checked: number; worst: number }> {
+  const { cells, labels } = await livePage().evaluate((live) => {
+    const minutes = (text: string) => {
+      const [hours, mins] = text.split(":").map(Number);
+      return hours! * 60 + mins!;
+    };
+    const cells = [...live.querySelectorAll('[data-testid="programme-row"] .programme-cell.wide')].flatMap(
+      (cell) => {
+        const match = /^(\d\d:\d\d) - (\d\d:\d\d)$/.exec(
+          cell.querySelector(".programme-bottom .programme-line")?.textContent ?? "",
+        );
+        if (match === null || minutes(match[2]!) <= minutes(match[1]!)) return [];
+        return [{ start: minutes(match[1]!), x: cell.getBoundingClientRect().left }];
+      },
+    );
+    const labels = [...live.querySelectorAll('[data-testid="time-axis"] > div')].map((label) => ({
+      start: minutes(label.textContent ?? ""),
+      x: label.getBoundingClientRect().left,
+    }));
+    return { cells, labels };
+  });
+  let worst = 0;
+  for (const cell of cells) {
+    const label = labels
+      .filter((each) => each.start === cell.start - (cell.start % 30))
+      .sort((a, b) => Math.abs(a.x - cell.x) - Math.abs(b.x - cell.x))[0];
+    if (label === undefined) continue;
+    worst = Math.max(worst, Math.abs(cell.x - (label.x + (cell.start - label.start) * 6)));
+  }
+  return { checked: cells.length, worst };
+}
+
 beforeAll(async () => {
   await resetBackend(phone.baseUrl);
 });
@@ -80,6 +116,19 @@ describe("the live page", () => {
     expect(await rows().count()).toBeLessThan(15);
   });
 
+  it("draws each programme where the axis shows its start time", async () => {
+    const { checked, worst } = await cellsOffTheirTimes();
+    expect(checked).toBeGreaterThan(10);
+    expect(worst).toBeLessThanOrEqual(2);
+    // The programme on now starts at or before the now mark of the axis, and ends after it.
+    const onNow = (await rows().first().locator("[data-on-now]").boundingBox())!;
+    const axisBox = (await axis().boundingBox())!;
+    const now = new Date();
+    const nowX = axisBox.x + (now.getHours() * 60 + now.getMinutes()) * 6;
+    expect(onNow.x).toBeLessThanOrEqual(nowX + 2);
+    expect(onNow.x + onNow.width + 10).toBeGreaterThan(nowX);
+  });
+
   it("scrolls the axis and every row as one", async () => {
     const start = await scrollLeftOf(grid());
     const before = await Promise.all([axis(), rows().first(), rows().nth(1), rows().nth(2)].map(leftEdgeOf));
@@ -111,6 +160,11 @@ describe("the live page", () => {
       );
     expect(asked).toHaveLength(30);
     await expect(livePage().getByTestId("schedule-filler").count()).resolves.toBe(0);
+    // Past midnight the next day's programmes sit under their times too.
+    await scrollGridTo(8640 - 300);
+    await expect.poll(() => scrollLeftOf(grid())).toBe(8640 - 300);
+    await expect.poll(async () => (await cellsOffTheirTimes()).checked, loading).toBeGreaterThan(10);
+    expect((await cellsOffTheirTimes()).worst).toBeLessThanOrEqual(2);
   });
 
   it("filters the rows by a category chip and goes back to now", async () => {

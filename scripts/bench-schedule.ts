@@ -1,6 +1,9 @@
 // Frame times of the programme guide: 100 live channels over three days, in Chromium at 4x CPU
 // throttling, scrolled sideways and then down for a few seconds. Prints the median and 95th-percentile
 // frame time and the page's element count. Run with `npm run bench:schedule` (it builds the app first).
+// Frame times swing widely when other work shares the machine, so the run also prints the work the page's
+// main thread did while scrolling (its CPU time, and the time spent in script, style and layout), which
+// contention moves far less: compare changes by those.
 import { chromium } from "playwright-core";
 import { signIn } from "../e2e/flows";
 import { startServer } from "../server/server";
@@ -42,6 +45,23 @@ function measureScript(sideways: number, down: number): string {
     requestAnimationFrame(tick);
   })`;
 }
+
+/** Records the time between animation frames until `window.__stopFrames()`, which returns them. */
+const recordFramesScript = `(() => {
+  const frames = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (time) => {
+    frames.push(time - last);
+    last = time;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__stopFrames = () => {
+    running = false;
+    return frames.slice(1);
+  };
+})()`;
 
 async function main(): Promise<void> {
   const server = await startServer({
@@ -102,12 +122,55 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
 
     const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const metrics = async () => {
+      const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
+        metrics: { name: string; value: number }[];
+      };
+      return new Map(list.map(({ name, value }) => [name, value]));
+    };
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const before = await metrics();
     const result = (await page.evaluate(measureScript(sidewaysMs, downMs))) as {
       frames: [number, number][];
       maxElements: number;
     };
+    const after = await metrics();
+
+    // The same distances scrolled again by the browser's own scroll gestures (wheel input at the same
+    // speeds): the browser moves the scrollers and the page only answers, so no script of the benchmark
+    // reads or sets an offset in each frame. The two measures agreeing says the scripted scroll is fair.
+    await scrollTo(8640 + 600);
+    await live.getByTestId("schedule-page").evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    await page.evaluate(recordFramesScript);
+    const box = (await grid.boundingBox())!;
+    const gesture = {
+      x: box.x + box.width / 2,
+      y: box.y + 200,
+      gestureSourceType: "mouse" as const,
+      preventFling: true,
+    };
+    await cdp.send("Input.synthesizeScrollGesture", {
+      ...gesture,
+      xDistance: -(sidewaysMs / 1000) * 60 * 24,
+      speed: 60 * 24,
+    });
+    await cdp.send("Input.synthesizeScrollGesture", {
+      ...gesture,
+      yDistance: -(downMs / 1000) * 60 * 30,
+      speed: 60 * 30,
+    });
+    const gestureFrames = ((await page.evaluate("window.__stopFrames()")) as number[]).sort((a, b) => a - b);
+    const gestured = await live.evaluate((element) => ({
+      sideways: element.querySelector('[data-testid="schedule-grid"]')!.scrollLeft,
+      down: element.querySelector('[data-testid="schedule-page"]')!.scrollTop,
+    }));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const spent = (name: string) => ((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000;
+    const counted = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
     const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
     const rowsInDom = await rows.count();
     const sorted = result.frames
@@ -126,12 +189,19 @@ async function main(): Promise<void> {
     console.log(`  frames measured:        ${sorted.length} over ${(sidewaysMs + downMs) / 1000} s`);
     console.log(`  frame time median:      ${percentile(sorted, 50).toFixed(1)} ms`);
     console.log(`  frame time 95th pct:    ${percentile(sorted, 95).toFixed(1)} ms (target < 16.7 ms)`);
+    console.log(`  frames over 20 ms:      ${sorted.filter((ms) => ms > 20).length}`);
     console.log(`  frame time max:         ${(sorted.at(-1) ?? Number.NaN).toFixed(1)} ms`);
     console.log(
       `  still page (baseline):  median ${percentile(idle, 50).toFixed(1)} ms, 95th ${percentile(idle, 95).toFixed(1)} ms`,
     );
     console.log(
       `  sideways: median ${percentile(sideways, 50).toFixed(1)} ms, 95th ${percentile(sideways, 95).toFixed(1)} ms; down: median ${percentile(down, 50).toFixed(1)} ms, 95th ${percentile(down, 95).toFixed(1)} ms`,
+    );
+    console.log(
+      `  main thread:            ${spent("ThreadTime").toFixed(0)} ms CPU (script ${spent("ScriptDuration").toFixed(0)}, style ${spent("RecalcStyleDuration").toFixed(0)} in ${counted("RecalcStyleCount")}, layout ${spent("LayoutDuration").toFixed(0)} in ${counted("LayoutCount")}; tasks ${spent("TaskDuration").toFixed(0)} ms)`,
+    );
+    console.log(
+      `  by scroll gesture:      ${gestureFrames.length} frames, median ${percentile(gestureFrames, 50).toFixed(1)} ms, 95th ${percentile(gestureFrames, 95).toFixed(1)} ms, over 20 ms ${gestureFrames.filter((ms) => ms > 20).length}; scrolled ${gestured.sideways - 8640 - 600} px sideways, ${gestured.down} px down`,
     );
     console.log(`  DOM elements:           ${elements} at the end, ${result.maxElements} at most`);
     console.log(`  programme rows in DOM:  ${rowsInDom} of 100`);

@@ -7,7 +7,7 @@ import { AdvisoryRatingBadge } from "../../views/advisory-rating-badge";
 import { assetUrl, iconAssetPath } from "../../views/asset-paths";
 import { slotEndLabel } from "./grid-slots";
 import { hasNoRating, isSelfRated, ratingNumberText } from "./live-channel-open";
-import { cellStarts, cellsInWindow, fillerWidth } from "./programme-cells";
+import { type CellPlace, cellsInWindow, placeCells } from "./programme-cells";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
 import "./programme-row.css";
 
@@ -123,15 +123,15 @@ function CellContent({
   );
 }
 
-function FillerCell({ left }: { left: number }) {
+function FillerCell({ place }: { place: CellPlace }) {
   return (
     <Box
       data-testid="schedule-filler"
       sx={{
         position: "absolute",
         top: 0,
-        left: left + 5,
-        width: fillerWidth,
+        left: place.left,
+        width: place.width,
         height: cellHeight,
         backgroundColor: "rgba(168, 168, 168, 0.3)",
         backgroundImage: "linear-gradient(90deg, transparent, #F5F5F5 50%, transparent)",
@@ -149,9 +149,7 @@ function FillerCell({ left }: { left: number }) {
 
 interface ProgrammeCellProps {
   slot: GridSlot;
-  index: number;
-  /** Where the cell's space starts in the row. */
-  left: number;
+  place: CellPlace;
   onNow: boolean;
   referenceDate: Date;
   channel: ScheduleChannel;
@@ -161,18 +159,15 @@ interface ProgrammeCellProps {
 
 const ProgrammeCell = memo(function ProgrammeCell({
   slot,
-  index,
-  left,
+  place,
   onNow,
   referenceDate,
   channel,
   onProgrammeTap,
   onRatingInfo,
 }: ProgrammeCellProps) {
-  if (slot.filler) return <FillerCell left={left} />;
+  if (slot.filler) return <FillerCell place={place} />;
   const wide = slot.width > 30;
-  // The first cell has its space on its right only; a narrow one has none.
-  const before = index > 0 && wide ? 5 : 0;
   const tap = () => onProgrammeTap(channel, slot);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the cell holds the rating-info button, and buttons do not nest.
@@ -186,7 +181,7 @@ const ProgrammeCell = memo(function ProgrammeCell({
         if (onNow && (event.key === "Enter" || event.key === " ")) tap();
       }}
       className={`programme-cell ${wide ? "wide" : "narrow"}${slot.width === 0 ? " empty" : ""}`}
-      style={{ left: left + before, width: slot.width }}
+      style={{ left: place.left, width: place.width }}
     >
       <CellContent slot={slot} referenceDate={referenceDate} onRatingInfo={onRatingInfo} />
     </div>
@@ -206,17 +201,15 @@ function ProgrammeRowView({
   onRatingInfo,
 }: ProgrammeRowProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
-  const starts = useMemo(() => cellStarts(slots), [slots, slots.length, version]);
-  const [first, end] = cellsInWindow(starts, windowStart, windowEnd);
+  const places = useMemo(() => placeCells(slots), [slots, slots.length, version]);
   const cells = [];
-  for (let index = first; index < end; index += 1) {
+  for (const index of cellsInWindow(places, windowStart, windowEnd)) {
     const slot = slots[index]!;
     cells.push(
       <ProgrammeCell
         key={index}
         slot={slot}
-        index={index}
-        left={starts[index]!}
+        place={places[index]!}
         onNow={isOnNow(slot, now)}
         referenceDate={referenceDate}
         channel={channel}

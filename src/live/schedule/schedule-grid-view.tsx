@@ -26,7 +26,7 @@ import { InfoSheet } from "../../views/sheets/alert-sheets";
 import { pushBottomSheet } from "../../views/sheets/bottom-sheet";
 import { lightFontFamily } from "../../views/text-styles";
 import { checkRatingMessage, liveChannelDecision, openLiveChannel } from "./live-channel-open";
-import { cellStarts } from "./programme-cells";
+import { placeCells, rowInset, rowReach } from "./programme-cells";
 import { isOnNow, ProgrammeRow, type ProgrammeRowProps, rowPitch } from "./programme-row";
 import { channelLogoUrl } from "./schedule-categories";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
@@ -72,6 +72,7 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
   const screen = useScreenSize();
   const pageRef = useRef<HTMLDivElement>(null);
   const channels = controller.visible;
+  const minuteNow = useMinuteNow(state);
   const logoWidth = Math.min(screen.width / 4, 100);
   const axisWidth = screen.width * 0.9 - 100;
 
@@ -132,8 +133,8 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
           logos={controller.channels}
           labelCount={state.daysLoaded * state.halfHourLabels.length}
           chipCount={controller.categories.length}
-          now={state.now}
-          referenceDate={controller.referenceDate(state.now)}
+          now={minuteNow}
+          referenceDate={controller.referenceDate(minuteNow)}
           version={controller.version}
           onProgrammeTap={tapProgramme}
           onRatingInfo={showRatingInfo}
@@ -155,6 +156,17 @@ function ScheduleGridLayout({ state }: { state: ScheduleGridViewState }) {
       </Box>
     </Box>
   );
+}
+
+/**
+ * Now, as a value that changes once a minute (the clock's text): the cells mark the programme on now by
+ * the minute, so the grid's rebuilds every second or two leave the rows alone within a minute.
+ */
+function useMinuteNow(state: ScheduleGridViewState): Date {
+  const held = useRef<{ text: string; now: Date } | null>(null);
+  if (held.current === null || held.current.text !== state.clockText)
+    held.current = { text: state.clockText, now: state.now };
+  return held.current.now;
 }
 
 interface GridAreaProps {
@@ -225,6 +237,7 @@ const GridArea = memo(function GridArea({
     getItemKey: (index) => channels[index]?.channelId ?? index,
     // One render a frame at most, not one inside each scroll event.
     useFlushSync: false,
+    directDomUpdates: true,
   });
   // The columns are two hours of the axis each; the rows draw the cells under the columns in the window.
   // Wide columns move the window (and draw the grid again) only every 720 px scrolled.
@@ -233,15 +246,16 @@ const GridArea = memo(function GridArea({
     horizontal: true,
     count: columnCount,
     getScrollElement: () => gridRef.current,
-    estimateSize: () => labelsPerColumn * axisSlot,
+    estimateSize: () => columnWidth,
     overscan: columnOverscan,
     initialOffset: () => state.group.offset,
     useFlushSync: false,
+    directDomUpdates: true,
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change in place; the version says when.
   const contentWidth = useMemo(
-    () => Math.max(labelCount * axisSlot + 10, ...channels.map((channel) => rowExtent(channel))),
+    () => Math.max(rowInset + labelCount * axisSlot + 5, ...channels.map((channel) => rowExtent(channel))),
     [labelCount, channels, version],
   );
 
@@ -313,6 +327,7 @@ const GridArea = memo(function GridArea({
 const rowOverscan = 6;
 const columnOverscan = 1;
 const labelsPerColumn = 4;
+const columnWidth = labelsPerColumn * axisSlot;
 
 interface RowsLayerProps extends Omit<ProgrammeRowProps, "channel" | "slots"> {
   firstRow: number;
@@ -341,11 +356,9 @@ const emptySlots: GridSlot[] = [];
 /** The axis with the space under it, as tall as the logo column's top box with its space. */
 const axisHeight = 60;
 
-/** How far a channel's row reaches: its inset and every cell's space. */
+/** How far a channel's row reaches: its furthest cell with the space after it. */
 function rowExtent(channel: ScheduleChannel): number {
-  const slots = channel.days[0]?.slots ?? emptySlots;
-  const starts = cellStarts(slots);
-  return starts[starts.length - 1]!;
+  return rowReach(placeCells(channel.days[0]?.slots ?? emptySlots));
 }
 
 /**
@@ -475,12 +488,15 @@ const axisLabelStyle = {
   textOverflow: "ellipsis",
 } as const;
 
-/** The half-hour labels over the rows, scrolled with them; only those near the viewport are drawn. */
+/**
+ * The half-hour labels over the rows, scrolled with them; only those near the viewport are drawn. The
+ * axis starts where the rows place their first midnight, so each programme sits under its start time.
+ */
 function TimeAxis({ width, children }: { width: number; children: React.ReactNode }) {
   return (
     <div
       data-testid="time-axis"
-      style={{ position: "absolute", top: 0, left: 5, width, height: 25, overflow: "hidden" }}
+      style={{ position: "absolute", top: 0, left: rowInset, width, height: 25, overflow: "hidden" }}
     >
       {children}
     </div>
