@@ -84,7 +84,13 @@ describe("the start", () => {
   it("shows the profile picker for a valid session without a stored profile", async () => {
     world.signIn();
     mountStart();
-    await waitFor(() => expect(screen.getByRole("heading", { name: "Quem está assistindo?" })).toBeVisible());
+    // The picker is a chunk of its own: its first import loads MUI's components into jsdom.
+    await waitFor(
+      () => expect(screen.getByRole("heading", { name: "Quem está assistindo?" })).toBeVisible(),
+      {
+        timeout: 10_000,
+      },
+    );
     expect(api.addresses.slice(0, 2)).toEqual([
       "GET /apiqir/v5/oauth/token/introspect",
       "GET /v1/customer/permission",
@@ -133,7 +139,13 @@ describe("the start", () => {
     expect(world.services.secureStore.entries.get("accessToken")).toBe("access-1");
     api.introspect = introspection(true, Math.floor(Date.now() / 1000) + 3600);
     fireEvent.click(screen.getByRole("button", { name: "Tentar novamente" }));
-    await waitFor(() => expect(screen.getByRole("heading", { name: "Quem está assistindo?" })).toBeVisible());
+    // The picker is a chunk of its own: its first import loads MUI's components into jsdom.
+    await waitFor(
+      () => expect(screen.getByRole("heading", { name: "Quem está assistindo?" })).toBeVisible(),
+      {
+        timeout: 10_000,
+      },
+    );
     expect(stack(navigator)).toEqual(["/splash", "/start"]);
   });
 });

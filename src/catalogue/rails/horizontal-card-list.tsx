@@ -2,7 +2,7 @@
 // so a rail of hundreds of cards costs what a handful costs.
 import { Box } from "@mui/material";
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 
 /** Space after every card, and before the first. */
 export const cardGap = 8;
@@ -46,10 +46,18 @@ export function HorizontalCardList({
   initialWidth,
 }: HorizontalCardListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The virtualizer takes the rail's scroller in a task after the one that mounts it: attached in that
+  // commit, it reads and writes the scroller's offset there, which lays out the whole new page in the same
+  // task. Until then the cards near the start are drawn from the initial width.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setAttached(true), 0);
+    return () => clearTimeout(later);
+  }, []);
   const virtualizer = useVirtualizer({
     horizontal: true,
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: (index) => widthOf(index) + cardGap,
     getItemKey: keyOf,
     overscan: overscanCards,
