@@ -1,12 +1,8 @@
 import "./app/styles/fonts.css";
-import { setDefaultOptions } from "date-fns";
-import { ptBR } from "date-fns/locale";
 import { createBrowserPlatform } from "./app/browser-platform";
 import { browserStartupServices } from "./app/browser-start";
 import { main } from "./app/main";
 import { createMemoryPlatform } from "./app/memory-platform";
-
-setDefaultOptions({ locale: ptBR });
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");

@@ -1,5 +1,7 @@
 // The app view: theme, locale, title and the navigator with the route table.
-import { CssBaseline, ThemeProvider } from "@mui/material";
+import CssBaseline from "@mui/material/CssBaseline";
+// The system's provider: material's own adds the CSS-variables provider, which this theme does not use.
+import { ThemeProvider } from "@mui/system";
 import { useEffect, useMemo } from "react";
 import { connectBrowserBack, type Navigator } from "../platform/navigation";
 import { NavigatorView } from "../platform/navigation/react";

@@ -16,7 +16,7 @@ import { setUpPushMessaging } from "../services/push-messaging";
 import * as remoteConfig from "../services/remote-config";
 import { appSettings } from "../services/settings";
 import { configureUpdateAlert } from "../services/update-alert";
-import { installSideMenuContent } from "../views/side-menu-slot";
+import { installSideMenuContent } from "../views/side-menu-content";
 import { createAppStates } from "./app-states";
 import { initialRouteName } from "./initial-route";
 import type { StartupServices } from "./main";
@@ -101,9 +101,14 @@ export function browserStartupServices(services: PlatformServices, container: HT
       configureUpdateAlert({ storePageAddress: () => appSettings().storePageAddress });
       // The welcome pages run the forced-update check of remote configuration once per run.
       installForcedUpdateCheck((navigator) => {
-        // The alert's sheet is a chunk of its own, fetched when the check runs.
-        import("../views/sheets/update-alert-sheet")
-          .then((module) => module.checkForcedUpdate(navigator))
+        // The alert's sheet is a chunk of its own, fetched only when an update is due.
+        remoteConfig
+          .isUpdateDue()
+          .then(async (due) => {
+            if (!due) return;
+            const module = await import("../views/sheets/update-alert-sheet");
+            module.showUpdateAlert(navigator);
+          })
           .catch((error: unknown) => console.debug("* UpdateAlert ->", error));
       });
       await remoteConfig.startRemoteConfig();

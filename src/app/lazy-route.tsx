@@ -2,7 +2,8 @@
 // fetched when the route is first built, and the page is black until they have arrived. A chunk that fails
 // to arrive (the connection dropped, a release replaced the files) shows the app's error with "Tentar
 // novamente", which fetches it again; the details go to the log.
-import { Box, ButtonBase } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { retryButtonText } from "../accounts/session/start-errors";
 import type { RouteArgs, RouteBuilder } from "../platform/navigation";

@@ -1,5 +1,5 @@
 // The app's 50 px gradient button, with an optional leading icon.
-import { ButtonBase } from "@mui/material";
+import ButtonBase from "@mui/material/ButtonBase";
 import { actionButtonColors, horizontalGradient } from "./action-button-colours";
 import { MaterialIcon } from "./material-icons";
 import { lightFontFamily } from "./text-styles";

@@ -3,38 +3,28 @@
 import type { SvgIconComponent } from "@mui/icons-material";
 import AccessTime from "@mui/icons-material/AccessTime";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import AudiotrackOutlined from "@mui/icons-material/AudiotrackOutlined";
 import Check from "@mui/icons-material/Check";
 import Circle from "@mui/icons-material/Circle";
 import Close from "@mui/icons-material/Close";
 import Favorite from "@mui/icons-material/Favorite";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
-import Forward10Rounded from "@mui/icons-material/Forward10Rounded";
-import FullscreenExitRounded from "@mui/icons-material/FullscreenExitRounded";
-import FullscreenRounded from "@mui/icons-material/FullscreenRounded";
-import HighQualityOutlined from "@mui/icons-material/HighQualityOutlined";
 import Lock from "@mui/icons-material/Lock";
 import Menu from "@mui/icons-material/Menu";
-import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
-import PauseRounded from "@mui/icons-material/PauseRounded";
 import PlayArrow from "@mui/icons-material/PlayArrow";
-import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import Replay from "@mui/icons-material/Replay";
-import Replay10Rounded from "@mui/icons-material/Replay10Rounded";
 import Search from "@mui/icons-material/Search";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import SkipNext from "@mui/icons-material/SkipNext";
-import SpeedRounded from "@mui/icons-material/SpeedRounded";
-import SubtitlesRounded from "@mui/icons-material/SubtitlesRounded";
-import VolumeOffRounded from "@mui/icons-material/VolumeOffRounded";
-import VolumeUpRounded from "@mui/icons-material/VolumeUpRounded";
 import Warning from "@mui/icons-material/Warning";
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import type { CSSProperties } from "react";
 
-/** Every code point the app uses, with the icon drawn for it. */
-export const materialIconTable: ReadonlyMap<number, SvgIconComponent> = new Map([
+/**
+ * Every code point the app's screens use, with the icon drawn for it. The player's controls add their own
+ * icons when their chunk is loaded (`addMaterialIcons`), so the first script does not carry them.
+ */
+const iconTable = new Map<number, SvgIconComponent>([
   [0xe092, ArrowBack],
   [0xe156, Check],
   [0xe163, Circle],
@@ -52,21 +42,15 @@ export const materialIconTable: ReadonlyMap<number, SvgIconComponent> = new Map(
   [0xee2d, AccessTime],
   [0xef44, SettingsOutlined],
   [0xef49, Check],
-  [0xf00a0, PlayArrowRounded],
-  [0xf0056, PauseRounded],
-  [0xf00f9, Replay10Rounded],
-  [0xf79f, Forward10Rounded],
-  [0xf4a8, VolumeUpRounded],
-  [0xf4a7, VolumeOffRounded],
-  [0xf0b9, FullscreenRounded],
-  [0xf0b8, FullscreenExitRounded],
-  [0xf1ea, MoreVertRounded],
-  [0xf386, SpeedRounded],
-  [0xf01ef, SubtitlesRounded],
-  [0xf7ce, HighQualityOutlined],
-  [0xf83f, AudiotrackOutlined],
   [0xf2f7, RefreshRounded],
 ]);
+
+export const materialIconTable: ReadonlyMap<number, SvgIconComponent> = iconTable;
+
+/** Adds icons to the table; a code point already there keeps its icon. */
+export function addMaterialIcons(icons: Iterable<readonly [number, SvgIconComponent]>): void {
+  for (const [codePoint, icon] of icons) if (!iconTable.has(codePoint)) iconTable.set(codePoint, icon);
+}
 
 // The back arrow points the other way in right-to-left text.
 const mirroredInRtl: ReadonlySet<number> = new Set([0xe092]);

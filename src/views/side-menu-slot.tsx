@@ -1,29 +1,15 @@
-// The side panel of the pages that have the app's side menu ("/" and the secondary home). The panel's
-// content is the app's own (it opens pages of every feature), installed once at start; until then, and
-// in tests that install none, the panel says the menu could not be loaded.
-import { Box, Drawer, IconButton } from "@mui/material";
-import { type ReactNode, Suspense } from "react";
+// The side panel of the pages that have the app's side menu ("/" and the secondary home). Its content is
+// installed once at start (side-menu-content.ts); until then, and in tests that install none, the panel
+// says the menu could not be loaded.
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import IconButton from "@mui/material/IconButton";
+import { Suspense } from "react";
 import { useRoute } from "../platform/navigation/react";
 import { MaterialIcon } from "./material-icons";
+import { installedSideMenuContent } from "./side-menu-content";
 
-export interface SideMenuContentProps {
-  /** The route of the page behind the panel. */
-  currentRoute: string | null;
-  close: () => void;
-}
-
-export type SideMenuContent = (props: SideMenuContentProps) => ReactNode;
-
-let installed: SideMenuContent | null = null;
-
-/** Installs the panel's content; the returned function takes it out again. */
-export function installSideMenuContent(content: SideMenuContent): () => void {
-  const previous = installed;
-  installed = content;
-  return () => {
-    installed = previous;
-  };
-}
+export { installSideMenuContent, type SideMenuContent, type SideMenuContentProps } from "./side-menu-content";
 
 export const menuCodePoint = 0xe3dc;
 
@@ -37,7 +23,7 @@ export function MenuButton({ onTap }: { onTap: () => void }) {
 
 export function SideMenuPanel({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { entry } = useRoute();
-  const Content = installed;
+  const Content = installedSideMenuContent();
   return (
     <Drawer
       anchor="left"

@@ -1,6 +1,7 @@
 // The watched time of the rating prompt: when the player screen closes, the time since the play start it
 // stored is added to the chosen profile's total.
 import { parse } from "date-fns";
+import "../../views/date-locale";
 import { appClock } from "../../platform/device";
 import { platform } from "../../services/platform-services";
 import { LocalStorageRateType, rateStorageKey } from "../../services/rate-storage-keys";

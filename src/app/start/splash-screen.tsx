@@ -1,6 +1,6 @@
 // The first route, "/splash": the intro clip once, muted, on black, then "/start". The splash stays below
 // the start screen for the rest of the run.
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { appClock } from "../../platform/device";
 import type { LocalFile } from "../../platform/files";

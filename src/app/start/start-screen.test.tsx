@@ -84,7 +84,7 @@ describe("the start", () => {
   it("shows the profile picker for a valid session without a stored profile", async () => {
     world.signIn();
     mountStart();
-    // The picker is a chunk of its own, slow to import on a busy machine.
+    // The picker is a chunk of its own: its first import loads MUI's components into jsdom.
     await waitFor(
       () => expect(screen.getByRole("heading", { name: "Quem está assistindo?" })).toBeVisible(),
       {
@@ -139,7 +139,7 @@ describe("the start", () => {
     expect(world.services.secureStore.entries.get("accessToken")).toBe("access-1");
     api.introspect = introspection(true, Math.floor(Date.now() / 1000) + 3600);
     fireEvent.click(screen.getByRole("button", { name: "Tentar novamente" }));
-    // The picker is a chunk of its own, slow to import on a busy machine.
+    // The picker is a chunk of its own: its first import loads MUI's components into jsdom.
     await waitFor(
       () => expect(screen.getByRole("heading", { name: "Quem está assistindo?" })).toBeVisible(),
       {

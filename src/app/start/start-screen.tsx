@@ -1,6 +1,6 @@
 // "/start": runs the session check and, from its outcome, shows the welcome pages, the profile picker or the
 // logo while the start goes on (an error page over it, the plan check, the stored profile's home).
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useRef } from "react";
 import { PermissionController } from "../../accounts/session/permission-controller";
 import { showStartError } from "../../accounts/session/start-errors";

@@ -1,5 +1,5 @@
 // One page of the welcome pager: an optional background, an optional picture, a title and a text.
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../views/asset-paths";
 import { appTextStyle } from "../../views/text-styles";

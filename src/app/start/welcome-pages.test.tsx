@@ -140,7 +140,8 @@ describe("the subscriber prompt", () => {
   it("tells where to subscribe, as text, and closes", async () => {
     const navigator = mountWelcome();
     fireEvent.click(screen.getByRole("button", { name: "Ainda não é um assinante?" }));
-    const prompt = await screen.findByRole("dialog", { name: "Aproveite agora!" });
+    // The prompt's sheet is a chunk of its own, fetched at the tap.
+    const prompt = await screen.findByRole("dialog", { name: "Aproveite agora!" }, { timeout: 10_000 });
     expect(prompt).toHaveTextContent(
       "Acesse www.qz.example/assine, escolha o combo que combina com você e experimente por 7 dias grátis.",
     );

@@ -1,13 +1,14 @@
 // What a user without a session sees: four swipeable pages about the service, "Entrar" and a prompt for
 // people who are not subscribers yet. The start screen shows it in place.
-import { Box, ButtonBase } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { Navigator } from "../../platform/navigation";
 import { useRoute } from "../../platform/navigation/react";
 import { ActionButton } from "../../views/action-button";
 import { assetUrl, backgroundImagePath, iconAssetPath, logoAssetPath } from "../../views/asset-paths";
 import { appTextStyle } from "../../views/text-styles";
-import { showSubscriberPrompt } from "./subscriber-prompt";
 import { startForcedUpdateCheckOnce } from "./welcome-forced-update";
 import { buildWelcomePage, type WelcomePageProps } from "./welcome-page";
 import { openSignInFromWelcome } from "./welcome-sign-in";
@@ -64,6 +65,15 @@ function WelcomeDots({
       ))}
     </Box>
   );
+}
+
+/** The subscriber prompt's sheet is a chunk of its own, fetched at the first tap that opens it. */
+function openSubscriberPrompt(navigator: Navigator): void {
+  import("./subscriber-prompt")
+    .then((module) => module.showSubscriberPrompt(navigator))
+    .catch((error: unknown) =>
+      console.debug("* WelcomePages -> the subscriber prompt could not be loaded:", error),
+    );
 }
 
 export function WelcomePages() {
@@ -158,7 +168,7 @@ export function WelcomePages() {
         <Box sx={{ width: "calc(100% - 50px)", maxWidth: 320, display: "flex", flexDirection: "column" }}>
           <ActionButton label="Entrar" onTap={signIn} testId="welcome-sign-in" />
         </Box>
-        <ButtonBase onClick={() => showSubscriberPrompt(navigator)} sx={{ padding: "8px" }}>
+        <ButtonBase onClick={() => openSubscriberPrompt(navigator)} sx={{ padding: "8px" }}>
           <span style={appTextStyle(400, "#F7A729", 16)}>Ainda não é um assinante?</span>
         </ButtonBase>
       </Box>

@@ -2,6 +2,7 @@
 // how long the rental still runs or, once it is over, when it was rented.
 import { Box } from "@mui/material";
 import { format } from "date-fns";
+import "../../views/date-locale";
 import { AdvisoryRatingBadge } from "../../views/advisory-rating-badge";
 import { RentalPosterCard } from "../../views/rental-poster-card";
 import { appTextStyle } from "../../views/text-styles";

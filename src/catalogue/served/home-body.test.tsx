@@ -2,6 +2,7 @@
 // button of a secondary page, and the home page's error sheet.
 
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { playlistCardRecord } from "../../../test/fixtures/catalogue/catalogue-fixtures";
 import { installMemoryPlatform } from "../../../test/support/memory-platform";
@@ -106,6 +107,31 @@ const sectionTitles = () =>
   screen.queryAllByRole("region").map((region) => region.getAttribute("aria-label"));
 
 describe("the home body", () => {
+  it("mounts a page's sections a few per commit, so no commit creates every rail, and ends with all", () => {
+    const home = new HomeState(new FakeServedCalls());
+    const sections = Array.from({ length: 7 }, (_, index) => rail(`Fileira ${index + 1}`, index + 1));
+    Object.assign(home, { page: { title: "Início", sections }, sectionsLoaded: true });
+    const drawnAtCommits: number[] = [];
+    const countDrawn = () => drawnAtCommits.push(screen.queryAllByRole("region").length);
+    const handlers = { onSearch: vi.fn(), onAvatar: vi.fn(), openLink: vi.fn(), onReload: vi.fn() };
+    const routes = new Map<string, RouteBuilder>([
+      [
+        "/",
+        () => (
+          <Profiler id="home" onRender={countDrawn}>
+            <HomeBody home={home} avatarAddress="" screen={phone} {...handlers} />
+          </Profiler>
+        ),
+      ],
+    ]);
+    render(
+      <NavigatorView navigator={new Navigator({ routes, initialRoute: "/", unknownRoute: () => null })} />,
+    );
+    expect(sectionTitles()).toEqual(sections.map((section) => section.title));
+    const steps = drawnAtCommits.map((count, index) => count - (drawnAtCommits[index - 1] ?? 0));
+    expect(Math.max(...steps)).toBeLessThanOrEqual(2);
+  });
+
   it("draws the logo, the search button and the avatar in its header", () => {
     const handlers = renderHome({ title: "Início", sections: [] }, { sectionsLoaded: true });
     const header = screen.getByTestId("collapsing-header");

@@ -1,7 +1,16 @@
 // The main home's body: one scroll view whose collapsing header holds the last banner section, the logo,
 // the search button and the profile avatar, and below it every other section in page order.
 import { Box } from "@mui/material";
-import { memo, type ReactNode, useCallback, useDeferredValue, useRef } from "react";
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { assetUrl, logoAssetPath } from "../../views/asset-paths";
 import { ProfileAvatarButton, SearchButton } from "../../views/header-bar";
 import { buildShimmerLayout } from "../../views/shimmer/shimmer-layout";
@@ -51,8 +60,25 @@ const SectionList = memo(function SectionList({
   /** Changes whenever the home does; the list reads the page as it is then. */
   version: number;
 }) {
-  return <>{buildPageViews(page, { openLink }).views}</>;
+  const views = buildPageViews(page, { openLink }).views;
+  // A page's sections mount a few per commit: the first ones at once, each next few in a transition after
+  // the previous commit, so no single commit creates (and lays out) every rail of the page.
+  const [drawn, setDrawn] = useState({ page, count: sectionsPerCommit });
+  const count = drawn.page === page ? drawn.count : sectionsPerCommit;
+  if (drawn.page !== page) setDrawn({ page, count });
+  useEffect(() => {
+    if (count >= views.length) return;
+    startTransition(() =>
+      setDrawn((current) =>
+        current.page === page ? { page, count: current.count + sectionsPerCommit } : current,
+      ),
+    );
+  }, [page, count, views.length]);
+  return <>{views.slice(0, count)}</>;
 });
+
+/** Sections mounted by each commit of the list. */
+const sectionsPerCommit = 2;
 
 export interface HomeBodyInput {
   home: HomeState;

@@ -1,5 +1,6 @@
 // Schedule entries as grid cells: their "HH:MM" texts, de-duplication, start and end date-times and widths.
 import { addDays, addHours, addMinutes, differenceInMinutes, startOfDay } from "date-fns";
+import "../../views/date-locale";
 import type { ScheduleEntry } from "../../catalogue/live-records";
 import { parseWallClock } from "../../catalogue/rental-readers";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";

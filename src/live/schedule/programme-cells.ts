@@ -3,6 +3,7 @@
 // time however many cells come before it; the space between cells is taken at the end of each cell's own
 // time. The first cell of a row runs from that midnight to its end, whatever its start.
 import { differenceInMinutes } from "date-fns";
+import "../../views/date-locale";
 import { type GridSlot, pixelsPerMinute } from "./schedule-records";
 
 export const fillerWidth = 3500;

@@ -1,6 +1,7 @@
 // The loads of the programme schedule: the live channels page by page, each channel's day, the first day
 // of the grid and every further day appended to the same rows.
 import { startOfDay } from "date-fns";
+import "../../views/date-locale";
 import type { Collection } from "../../catalogue/content-records";
 import { ApiError, CallFailure } from "../../services/api-errors";
 import {

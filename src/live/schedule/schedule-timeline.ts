@@ -9,6 +9,7 @@ import {
   format,
   startOfDay,
 } from "date-fns";
+import "../../views/date-locale";
 import { ptBR } from "date-fns/locale";
 import { appClock, type TimerHandle } from "../../platform/device";
 import { StateObject } from "../../platform/state";

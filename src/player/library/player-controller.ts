@@ -38,10 +38,24 @@ import {
   type PlayerLocale,
   type PlayerTranslations,
 } from "./player-translations";
-import { isAdaptiveAddress } from "./playlists/asms-reader";
-import { readPlaylistLists } from "./playlists/playlist-takeover";
-import { loadSubtitles } from "./subtitles/subtitle-loading";
+import { isAdaptiveAddress } from "./playlists/adaptive-address";
 import { SubtitleSelection } from "./subtitles/subtitle-selection";
+
+// The playlist readers and the subtitle loader are chunks of their own, fetched by the first stream or
+// subtitle that needs them: a plain clip (the intro) plays without them.
+const readPlaylistLists: PlaylistReader = (address, audioOverrides, languageNames) =>
+  import("./playlists/playlist-takeover").then((module) =>
+    module.readPlaylistLists(address, audioOverrides, languageNames),
+  );
+
+const loadSubtitles = (source: SubtitlesSource): Promise<OndrelSubtitle[]> =>
+  import("./subtitles/subtitle-loading").then(
+    (module) => module.loadSubtitles(source),
+    (error: unknown) => {
+      playerLog(`The subtitle loader could not be fetched: ${errorText(error)}`);
+      return [];
+    },
+  );
 
 export const noDataSourceMessage = "The data source has not been initialized";
 export const notInitialisedMessage = "The video has not been initialized yet.";

@@ -1,6 +1,6 @@
 // The full error page: an illustration, a title, the message and the "Voltar" button. It is the view of
 // the "/error-page" route and, built in place, the error view of a screen.
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import { useEffect, useMemo, useRef } from "react";
 import type { RouteArgs, RouteBuilder } from "../../platform/navigation";
 import { useRoute } from "../../platform/navigation/react";

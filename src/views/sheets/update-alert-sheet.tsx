@@ -18,6 +18,11 @@ export async function checkForcedUpdate(
   stillShown: () => boolean = () => true,
 ): Promise<void> {
   if (!(await isUpdateDue())) return;
+  showUpdateAlert(navigator, stillShown);
+}
+
+/** The alert of an update already found due (`checkForcedUpdate` without the check). */
+export function showUpdateAlert(navigator: Navigator, stillShown: () => boolean = () => true): void {
   appClock.setTimeout(() => {
     if (alertOpen || !stillShown()) return;
     alertOpen = true;

@@ -6,6 +6,7 @@ import { Box, ButtonBase, CircularProgress } from "@mui/material";
 import type { MouseEvent, ReactNode } from "react";
 import type { Haptics } from "../../../platform/device";
 import { MaterialIcon } from "../../../views/material-icons";
+import "./player-icons";
 import { PlayerErrorView } from "../../../views/player-error-view";
 import { controlGlyphs, controlsConstants, cssColor } from "../controls-configuration";
 import type { ControlsState } from "../controls-state";

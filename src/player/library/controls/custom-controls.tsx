@@ -7,6 +7,7 @@ import { Box, ButtonBase } from "@mui/material";
 import { browserHaptics, type Haptics } from "../../../platform/device";
 import { LiveBadge } from "../../../views/live-badge";
 import { MaterialIcon } from "../../../views/material-icons";
+import "./player-icons";
 import { cssColor } from "../controls-configuration";
 import type { ControlsState } from "../controls-state";
 import type { PlayerController } from "../player-controller";

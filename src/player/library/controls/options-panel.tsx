@@ -5,6 +5,7 @@ import { Box, ButtonBase } from "@mui/material";
 import { useState } from "react";
 import { assetUrl } from "../../../views/asset-paths";
 import { MaterialIcon } from "../../../views/material-icons";
+import "./player-icons";
 import type { PlayerController } from "../player-controller";
 import { own } from "./centre-controls";
 import { panelAudioRows, panelQualityRows, panelSubtitleRows, type Row } from "./track-choice";

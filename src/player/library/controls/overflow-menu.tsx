@@ -4,6 +4,7 @@
 import { Box, ButtonBase, Drawer } from "@mui/material";
 import type { ReactNode } from "react";
 import { MaterialIcon } from "../../../views/material-icons";
+import "./player-icons";
 import { controlGlyphs, cssColor, type PlayerControlsConfiguration } from "../controls-configuration";
 import type { PlayerController } from "../player-controller";
 import { type Row, sheetAudioRows, sheetQualityRows, sheetSubtitleRows, speedRows } from "./track-choice";

@@ -25,10 +25,7 @@ export function isManifestAddress(address: string): boolean {
   return address.includes("mpd");
 }
 
-/** Addresses the player reads a playlist for before it plays. */
-export function isAdaptiveAddress(address: string): boolean {
-  return address.includes("m3u8") || address.includes("mpd");
-}
+export { isAdaptiveAddress } from "./adaptive-address";
 
 export interface AsmsReadOptions {
   /** Fetches each subtitle rendition's media playlist. */
