@@ -384,12 +384,16 @@ const LogoColumn = memo(function LogoColumn({
   channels: readonly ScheduleChannel[];
   logos: ScheduleController["channels"];
 }) {
-  const pictures = useMemo(() => new ScheduleLogos(platform().imageCache), []);
-  useEffect(() => () => pictures.dispose(), [pictures]);
+  const [pictures, setPictures] = useState<ScheduleLogos | null>(null);
   useEffect(() => {
-    pictures.preload(channels.map((channel) => channelLogoUrl(logos, channel.channelId)));
+    const made = new ScheduleLogos(platform().imageCache);
+    setPictures(made);
+    return () => made.dispose();
+  }, []);
+  useEffect(() => {
+    pictures?.preload(channels.map((channel) => channelLogoUrl(logos, channel.channelId)));
   }, [pictures, channels, logos]);
-  useSyncExternalStore(pictures.subscribe, () => pictures.version);
+  useSyncExternalStore(pictures?.subscribe ?? noSubscription, () => pictures?.version ?? 0);
   const drawn = [];
   for (let index = firstRow; index < Math.min(endRow, channels.length); index += 1) {
     const channel = channels[index]!;
@@ -399,7 +403,7 @@ const LogoColumn = memo(function LogoColumn({
         key={channel.channelId}
         top={axisHeight + index * rowPitch}
         width={width}
-        picture={pictures.picture(url)}
+        picture={pictures?.picture(url) ?? loadingLogo}
       />,
     );
   }
@@ -413,6 +417,8 @@ const LogoColumn = memo(function LogoColumn({
   );
 });
 
+const noSubscription = () => () => {};
+const loadingLogo: LogoPicture = { kind: "loading" };
 const fallbackLogo = `url("${assetUrl(headerBackgroundAsset)}")`;
 
 const LogoCell = memo(function LogoCell({
