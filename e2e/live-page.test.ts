@@ -114,6 +114,13 @@ describe("the live page", () => {
     );
     // Only the rows near the viewport are drawn.
     expect(await rows().count()).toBeLessThan(15);
+    // And only their logos, each beside its row, its picture loaded.
+    const logos = livePage().getByTestId("channel-logo");
+    await expect.poll(async () => (await logos.count()) === (await rows().count()), loading).toBe(true);
+    await expect.poll(() => logos.first().getAttribute("data-state"), loading).toBe("ready");
+    const logoBox = (await logos.first().boundingBox())!;
+    const rowBox = (await firstRow.boundingBox())!;
+    expect(Math.abs(logoBox.y - rowBox.y)).toBeLessThanOrEqual(1);
   });
 
   it("draws each programme where the axis shows its start time", async () => {

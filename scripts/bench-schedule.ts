@@ -63,9 +63,48 @@ const recordFramesScript = `(() => {
   };
 })()`;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The renderer main thread's time by kind of work, from a trace: the largest first. */
+function mainThreadTimes(trace: Buffer): [string, number][] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain");
+  if (main === undefined) return [];
+  const kinds: Record<string, string> = {
+    FunctionCall: "script",
+    UpdateLayoutTree: "style",
+    Layout: "layout",
+    PrePaint: "prepaint",
+    Paint: "paint",
+    Layerize: "layerize",
+    UpdateLayer: "layerize",
+    Commit: "commit",
+    "Decode Image": "decode",
+    MajorGC: "gc",
+    MinorGC: "gc",
+  };
+  const totals = new Map<string, number>();
+  for (const event of events) {
+    if (event.pid !== main.pid || event.tid !== main.tid || event.ph !== "X" || event.dur === undefined)
+      continue;
+    const kind = kinds[event.name];
+    if (kind !== undefined) totals.set(kind, (totals.get(kind) ?? 0) + event.dur / 1000);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
 async function main(): Promise<void> {
   const server = await startServer({
     ...readSettings(process.env),
+    // BENCH_DIST serves another build, so two builds can be measured in turns on the same machine.
+    ...(process.env.BENCH_DIST === undefined ? {} : { distDir: process.env.BENCH_DIST }),
     mode: "test",
     host: "127.0.0.1",
     port: 0,
@@ -146,6 +185,11 @@ async function main(): Promise<void> {
     });
     await page.waitForTimeout(500);
     await page.evaluate(recordFramesScript);
+    // The gestures are traced, so the run can say where the renderer's main thread spent its time
+    // (paint and layerize included, which the metrics above leave out); a layout forced by script counts in both.
+    await browser.startTracing(page, {
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+    });
     const box = (await grid.boundingBox())!;
     const gesture = {
       x: box.x + box.width / 2,
@@ -163,6 +207,7 @@ async function main(): Promise<void> {
       yDistance: -(downMs / 1000) * 60 * 30,
       speed: 60 * 30,
     });
+    const traced = mainThreadTimes(await browser.stopTracing());
     const gestureFrames = ((await page.evaluate("window.__stopFrames()")) as number[]).sort((a, b) => a - b);
     const gestured = await live.evaluate((element) => ({
       sideways: element.querySelector('[data-testid="schedule-grid"]')!.scrollLeft,
@@ -202,6 +247,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `  by scroll gesture:      ${gestureFrames.length} frames, median ${percentile(gestureFrames, 50).toFixed(1)} ms, 95th ${percentile(gestureFrames, 95).toFixed(1)} ms, over 20 ms ${gestureFrames.filter((ms) => ms > 20).length}; scrolled ${gestured.sideways - 8640 - 600} px sideways, ${gestured.down} px down`,
+    );
+    console.log(
+      `  traced gestures:        ${traced.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(", ")} (ms, renderer main thread)`,
     );
     console.log(`  DOM elements:           ${elements} at the end, ${result.maxElements} at most`);
     console.log(`  programme rows in DOM:  ${rowsInDom} of 100`);

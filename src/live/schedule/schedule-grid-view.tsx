@@ -14,12 +14,15 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { useNavigator } from "../../platform/navigation/react";
 import { useWatch, useWatchObject } from "../../platform/state/react";
+import { platform } from "../../services/platform-services";
 import { loadAdvisoryRating } from "../../services/preference-store";
+import { assetUrl } from "../../views/asset-paths";
 import { EmptyStateMessage } from "../../views/empty-state-message";
-import { NetworkImageView } from "../../views/network-image-view";
+import { headerBackgroundAsset } from "../../views/network-image-view";
 import { SchedulePlaceholder } from "../../views/schedule-placeholder";
 import { useScreenSize } from "../../views/screen-size";
 import { InfoSheet } from "../../views/sheets/alert-sheets";
@@ -30,6 +33,7 @@ import { placeCells, rowInset, rowReach } from "./programme-cells";
 import { isOnNow, ProgrammeRow, type ProgrammeRowProps, rowPitch } from "./programme-row";
 import { channelLogoUrl } from "./schedule-categories";
 import { filterChannelsByCategory, ScheduleController } from "./schedule-controller";
+import { type LogoPicture, ScheduleLogos } from "./schedule-logos";
 import type { GridSlot, ScheduleChannel } from "./schedule-records";
 import {
   initScheduleScreen,
@@ -276,7 +280,7 @@ const GridArea = memo(function GridArea({
 
   return (
     <div style={{ display: "flex" }}>
-      <LogoColumn width={logoWidth} channels={channels} logos={logos} />
+      <LogoColumn width={logoWidth} firstRow={firstRow} endRow={endRow} channels={channels} logos={logos} />
       <div
         ref={gridRef}
         data-testid="schedule-grid"
@@ -362,35 +366,111 @@ function rowExtent(channel: ScheduleChannel): number {
 }
 
 /**
- * Every channel's logo, not only those near the viewport: a logo drawn for the first time loads and
- * decodes its picture and fades it in, which is better done once, as the grid opens, than during a scroll.
- * (Skipping the rendering of those out of view would hold their fade-in back until they scroll in.)
+ * The logos of the channels in the rows' window, each beside its row. Every logo's picture is loaded and
+ * decoded as the grid opens (`ScheduleLogos`), so one scrolled into view is only painted; a picture still
+ * on its way shows the flat placeholder and fades in when it arrives; one that cannot be had shows the
+ * background picture.
  */
 const LogoColumn = memo(function LogoColumn({
   width,
+  firstRow,
+  endRow,
   channels,
   logos,
 }: {
   width: number;
+  firstRow: number;
+  endRow: number;
   channels: readonly ScheduleChannel[];
   logos: ScheduleController["channels"];
 }) {
+  const [pictures, setPictures] = useState<ScheduleLogos | null>(null);
+  useEffect(() => {
+    const made = new ScheduleLogos(platform().imageCache);
+    setPictures(made);
+    return () => made.dispose();
+  }, []);
+  useEffect(() => {
+    pictures?.preload(channels.map((channel) => channelLogoUrl(logos, channel.channelId)));
+  }, [pictures, channels, logos]);
+  useSyncExternalStore(pictures?.subscribe ?? noSubscription, () => pictures?.version ?? 0);
+  const drawn = [];
+  for (let index = firstRow; index < Math.min(endRow, channels.length); index += 1) {
+    const channel = channels[index]!;
+    const url = channelLogoUrl(logos, channel.channelId);
+    drawn.push(
+      <LogoCell
+        key={channel.channelId}
+        top={axisHeight + index * rowPitch}
+        width={width}
+        picture={pictures?.picture(url) ?? loadingLogo}
+      />,
+    );
+  }
   return (
-    <div style={{ width, flex: "none" }}>
-      <div style={{ width: 80, height: axisHeight }} />
-      {channels.map((channel) => (
-        <LogoCell key={channel.channelId} width={width} url={channelLogoUrl(logos, channel.channelId)} />
-      ))}
+    <div
+      data-testid="logo-column"
+      style={{ position: "relative", width, height: axisHeight + channels.length * rowPitch, flex: "none" }}
+    >
+      {drawn}
     </div>
   );
 });
 
-const LogoCell = memo(function LogoCell({ width, url }: { width: number; url: string }) {
+const noSubscription = () => () => {};
+const loadingLogo: LogoPicture = { kind: "loading" };
+const fallbackLogo = `url("${assetUrl(headerBackgroundAsset)}")`;
+
+const LogoCell = memo(function LogoCell({
+  top,
+  width,
+  picture,
+}: {
+  top: number;
+  width: number;
+  picture: LogoPicture;
+}) {
+  // A picture already there when the cell is drawn shows at once; one arriving later fades in.
+  const [arrivedLater] = useState(picture.kind === "loading");
   return (
-    <div style={{ width, height: rowPitch }}>
-      <div style={{ height: rowPitch - 10, backgroundColor: "#202020" }}>
-        <NetworkImageView address={url} width={width} height={rowPitch - 10} />
-      </div>
+    <div
+      data-testid="channel-logo"
+      data-state={picture.kind}
+      style={{
+        position: "absolute",
+        top,
+        left: 0,
+        width,
+        height: rowPitch - 10,
+        backgroundColor: "#202020",
+        overflow: "hidden",
+        contain: "strict",
+      }}
+    >
+      {picture.kind === "loading" && (
+        <div style={{ height: 50, backgroundColor: "rgba(168, 168, 168, 0.3)" }} />
+      )}
+      {picture.kind === "ready" && (
+        <img
+          src={picture.url}
+          alt=""
+          width={width}
+          height={rowPitch - 10}
+          className={arrivedLater ? "schedule-logo fading" : "schedule-logo"}
+        />
+      )}
+      {picture.kind === "failed" && (
+        <div
+          style={{
+            width: "100%",
+            height: "100%",
+            backgroundImage: fallbackLogo,
+            backgroundSize: "cover",
+            backgroundPosition: "top center",
+            backgroundRepeat: "no-repeat",
+          }}
+        />
+      )}
     </div>
   );
 });
