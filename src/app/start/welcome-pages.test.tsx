@@ -21,6 +21,17 @@ class QuietObserver {
   }
 }
 
+// The pages' swipe library, counted as it is attached.
+const pagers = vi.hoisted(() => ({ made: 0 }));
+vi.mock("embla-carousel", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("embla-carousel")>();
+  const counted = (...args: Parameters<typeof actual.default>) => {
+    pagers.made += 1;
+    return actual.default(...args);
+  };
+  return { ...actual, default: Object.assign(counted, actual.default) };
+});
+
 const forcedUpdateCheck = vi.fn();
 installForcedUpdateCheck(forcedUpdateCheck);
 
@@ -94,6 +105,21 @@ describe("the welcome pages", () => {
     fireEvent.click(screen.getByRole("button", { name: "Página 3" }));
     expect(screen.getByRole("button", { name: "Página 3" })).toHaveAttribute("aria-current", "true");
     expect(screen.getByRole("button", { name: "Página 1" })).not.toHaveAttribute("aria-current");
+  });
+
+  it("fetch their swipe a second after they are drawn, keeping a dot tapped before it arrived", async () => {
+    pagers.made = 0;
+    mountWelcome();
+    fireEvent.click(screen.getByRole("button", { name: "Página 3" }));
+    await act(() => clock.advanceAsync(999));
+    await flush();
+    expect(pagers.made).toBe(0);
+    await act(() => clock.advanceAsync(1));
+    await vi.waitFor(() => expect(pagers.made).toBe(1));
+    await flush();
+    expect(screen.getByRole("button", { name: "Página 3" })).toHaveAttribute("aria-current", "true");
+    fireEvent.click(screen.getByRole("button", { name: "Página 2" }));
+    expect(screen.getByRole("button", { name: "Página 2" })).toHaveAttribute("aria-current", "true");
   });
 
   it("keep the system back gesture from leaving them", () => {

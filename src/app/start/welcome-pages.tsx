@@ -2,8 +2,9 @@
 // people who are not subscribers yet. The start screen shows it in place.
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import useEmblaCarousel from "embla-carousel-react";
+import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { appClock } from "../../platform/device";
 import type { Navigator } from "../../platform/navigation";
 import { useRoute } from "../../platform/navigation/react";
 import { ActionButton } from "../../views/action-button";
@@ -67,6 +68,47 @@ function WelcomeDots({
   );
 }
 
+const pagerOptions: EmblaOptionsType = { loop: false, align: "start", containScroll: false };
+/** How long after the pages are drawn the swipe's library is fetched, unless a touch asks for it sooner. */
+const pagerHoldMs = 1_000;
+
+/**
+ * The pages' swipe. The carousel library is fetched a moment after the pages are drawn (or at the first
+ * touch on them), so "Entrar" and the dots work before it arrives; the dots then move the pages through it.
+ */
+function useLatePager(): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [pager, setPager] = useState<EmblaCarouselType | undefined>(undefined);
+  useEffect(() => {
+    if (viewport === null) return;
+    let live = true;
+    let asked = false;
+    let made: EmblaCarouselType | undefined;
+    const attach = () => {
+      if (asked) return;
+      asked = true;
+      import("embla-carousel").then(
+        ({ default: EmblaCarousel }) => {
+          if (!live) return;
+          made = EmblaCarousel(viewport, pagerOptions);
+          setPager(made);
+        },
+        (error: unknown) => console.debug("* WelcomePages -> the pages' swipe could not be loaded:", error),
+      );
+    };
+    const timer = appClock.setTimeout(attach, pagerHoldMs);
+    viewport.addEventListener("pointerdown", attach, { once: true, passive: true });
+    return () => {
+      live = false;
+      appClock.clearTimeout(timer);
+      viewport.removeEventListener("pointerdown", attach);
+      made?.destroy();
+      setPager(undefined);
+    };
+  }, [viewport]);
+  return [setViewport, pager];
+}
+
 /** The subscriber prompt's sheet is a chunk of its own, fetched at the first tap that opens it. */
 function openSubscriberPrompt(navigator: Navigator): void {
   import("./subscriber-prompt")
@@ -78,8 +120,10 @@ function openSubscriberPrompt(navigator: Navigator): void {
 
 export function WelcomePages() {
   const { navigator, isCurrent } = useRoute();
-  const [viewportRef, pager] = useEmblaCarousel({ loop: false, align: "start", containScroll: false });
+  const [viewportRef, pager] = useLatePager();
   const [page, setPage] = useState(0);
+  const shownPage = useRef(page);
+  shownPage.current = page;
   const opening = useRef(false);
 
   useEffect(() => {
@@ -94,9 +138,10 @@ export function WelcomePages() {
 
   useEffect(() => {
     if (!pager) return;
+    // A dot tapped before the swipe arrived has set the page already: the pages move there.
+    if (shownPage.current !== pager.selectedScrollSnap()) pager.scrollTo(shownPage.current, true);
     const follow = () => setPage(pager.selectedScrollSnap());
     pager.on("select", follow);
-    follow();
     return () => {
       pager.off("select", follow);
     };

@@ -3,11 +3,19 @@
 
 import { appClock } from "../../platform/device";
 import type { Navigator } from "../../platform/navigation";
-import { readResetPinProfile } from "../../profiles/profile-preferences";
+import { platform } from "../../services/platform-services";
+import { PreferenceKey } from "../../services/preference-keys";
 import { RouteNames, recoveryPinProfileKey } from "../../services/route-names";
 
 /** The pause before the sign-in opens for a PIN recovery. */
 export const recoverySignInDelayMs = 500;
+
+/**
+ * The profile whose PIN is being recovered, read from the preferences here: the profiles' own readers are a
+ * chunk the welcome pages do without.
+ */
+const readResetPinProfile = async (): Promise<number | null> =>
+  platform().preferences.getInt(PreferenceKey.resetPinCustomerProfileId);
 
 export async function openSignInFromWelcome(navigator: Navigator): Promise<void> {
   if ((await readResetPinProfile()) === null) {
