@@ -7,7 +7,8 @@ import { type LoggedRequest, requestLog, resetBackend } from "./backend";
 import { phoneForFile } from "./browser";
 
 const phone = phoneForFile();
-const kyxDeviceId = "kyx-e2e-0001";
+// The identification kit's stand-in keeps an id of this form; the app copies it into its preferences.
+const kyxDeviceId = "0e2e0000-0000-4000-8000-000000000001";
 const codePath = "/apiqir/v5/oauth/token?code=";
 
 beforeEach(async () => {
@@ -15,10 +16,14 @@ beforeEach(async () => {
   await phone.context.clearCookies();
 });
 
-/** Opens the sign-in with the device id the identification kit gave at an earlier start. */
+/**
+ * Opens the sign-in with the device id the identification kit gave at an earlier start. The id is written
+ * from a page of the app's origin that runs no app, so no start running meanwhile writes the kit's own.
+ */
 async function openSignIn(): Promise<FrameLocator> {
-  await phone.page.goto("/");
+  await phone.page.goto("/favicon.svg");
   await phone.page.evaluate((id) => {
+    localStorage.setItem("device-kit:device-id", id);
     localStorage.setItem("prefs:kyxDeviceId", JSON.stringify({ type: "string", value: id }));
   }, kyxDeviceId);
   await phone.page.goto("/oauth2");
