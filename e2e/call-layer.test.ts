@@ -56,7 +56,25 @@ describe("a subscriber's session across renewals", () => {
       });
       await clearRequestLog(phone.baseUrl);
       await Promise.all([page().goto("/profile"), second.goto("/profile")]);
-      await Promise.all([tile(page(), "Ana").waitFor(), tile(second, "Ana").waitFor()]);
+      await Promise.all([tile(page(), "Ana").waitFor(), tile(second, "Ana").waitFor()]).catch(
+        async (error: unknown) => {
+          // What each tab shows and what the token address was asked, for a failure seen only on a busy
+          // machine.
+          const routes = (tab: Page) =>
+            tab
+              .locator("[data-route]")
+              .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-route")));
+          const tokenCalls = (await requestLog(phone.baseUrl))
+            .filter((entry) => entry.path.startsWith("/apiqir/v5/oauth/token"))
+            .map(
+              (entry) => `${entry.method} ${entry.path.replace(/refresh_token=[^&]*/, "refresh_token=…")}`,
+            );
+          throw new Error(
+            `tabs show ${JSON.stringify(await routes(page()))} and ${JSON.stringify(await routes(second))}; ` +
+              `token calls ${JSON.stringify(tokenCalls)}: ${String(error)}`,
+          );
+        },
+      );
       // The tiles may draw before the slow renewal has answered; the log is read once both tabs are done.
       await expect.poll(renewalCalls, { timeout: 10_000 }).toBe(1);
       await page().waitForTimeout(1_000);
