@@ -11,6 +11,9 @@ import { currentRatingOf, hasFullAccess } from "./profile-rules";
 export const noActiveProfileMessage = "Nenhum perfil ativo";
 
 /** The account's profiles, the chosen profile and the my-account page. */
+/** The version fields before `loadAppVersion` has read them (never drawn). */
+export const unknownVersion = "Unknown";
+
 export class AccountController extends AppStateObject {
   /** In reply order; every load replaces the list object. */
   profiles: readonly ProfileEntry[] = [];
@@ -28,8 +31,8 @@ export class AccountController extends AppStateObject {
   errorCode = "";
   errorTag = "";
   /** The application's version and build number; "Unknown" until `loadAppVersion` has read them. */
-  appVersion = "Unknown";
-  appBuildNumber = "Unknown";
+  appVersion = unknownVersion;
+  appBuildNumber = unknownVersion;
 
   #loads = 0;
 

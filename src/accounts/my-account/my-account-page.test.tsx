@@ -15,6 +15,7 @@ import { AvatarController } from "../../profiles/avatar-controller";
 import { ErrorPresenter } from "../../services/error-presenter";
 import { resetRemoteConfigRun } from "../../services/remote-config";
 import { MyAccountPage } from "./my-account-page";
+import { versionLine } from "./my-account-steps";
 
 const api = new FakeAccountApi();
 let services: ReturnType<typeof installMemoryPlatform>;
@@ -123,8 +124,12 @@ describe("MyAccountPage", () => {
 });
 
 describe("the version line", () => {
-  it("reads Unknown until the version was read", () => {
+  it("reads Unknown until the version was read, and draws nothing for it", () => {
     const account = new AccountController();
     expect([account.appVersion, account.appBuildNumber]).toEqual(["Unknown", "Unknown"]);
+    expect(versionLine(account)).toBe("");
+    account.appVersion = "1.2.3";
+    account.appBuildNumber = "45";
+    expect(versionLine(account)).toBe("Versão: 1.2.3 (45)");
   });
 });

@@ -1,6 +1,6 @@
 // What "Minha conta" does besides drawing: the reload after the editor closes, the cancellation page, and
 // the version line's text.
-import type { AccountController } from "../../profiles/account-controller";
+import { type AccountController, unknownVersion } from "../../profiles/account-controller";
 import { hasFullAccess } from "../../profiles/profile-rules";
 import { platform } from "../../services/platform-services";
 import { appSettings } from "../../services/settings";
@@ -31,6 +31,8 @@ export async function openCancellation(account: AccountController): Promise<void
   }
 }
 
+/** "Versão: 1.2.3 (45)"; empty until the version has been read, so no placeholder text is drawn. */
 export function versionLine(account: AccountController): string {
+  if (account.appVersion === unknownVersion) return "";
   return `Versão: ${account.appVersion} (${account.appBuildNumber})`;
 }
