@@ -22,7 +22,7 @@ import { initialRouteName } from "./initial-route";
 import type { StartupServices } from "./main";
 import { RootView } from "./root-view";
 import { buildRouteTable, unknownRoute } from "./route-table";
-import { installLifecycleSteps } from "./start/start-lifecycle";
+import { forwardWithoutStartScreen, installLifecycleSteps } from "./start/start-lifecycle";
 import { installForcedUpdateCheck } from "./start/welcome-forced-update";
 import { recordToolkitError, type ToolkitErrorDetails } from "./toolkit-error";
 
@@ -50,18 +50,17 @@ export function browserStartupServices(services: PlatformServices, container: HT
   return {
     ensureBinding: () => {
       installPlatform(services);
-      // The player's own steps when the app resumes or is about to leave the foreground.
+      // The player's and the push messages' own steps when the app resumes or is about to leave the
+      // foreground (the pushed title's opener is fetched on the first return).
       installLifecycleSteps({
+        openPushContentLater: () =>
+          void import("../catalogue/push-content").then((module) => module.openPushContentLater()),
         restorePlayerOnResume: () => restorePlayerOnResume(),
         enterPictureInPictureOnInactive: () => void enterPictureInPictureOnInactive(),
       });
-      // A pushed title opens on every return to the foreground, also once the start screen (the lifecycle
-      // observer of the start) has left the stack, as it does when a profile is entered. The opener's
-      // chunk is fetched on the first return.
-      services.lifecycle.onLifecycleChange((state) => {
-        if (state !== "resumed") return;
-        void import("../catalogue/push-content").then((module) => module.openPushContentLater());
-      });
+      // The start screen forwards lifecycle changes while it is mounted; once it has left the stack (as it
+      // does when a profile is entered) the app's own listener does.
+      services.lifecycle.onLifecycleChange((state) => forwardWithoutStartScreen(state));
       installSideMenuContent((props) => <LazySideMenu {...props} />);
       // The device-identification kit answers on its channel from the first frame on.
       registerDeviceKitHost();

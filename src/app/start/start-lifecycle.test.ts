@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { LifecycleState } from "../../platform/device";
-import { installLifecycleSteps, onAppLifecycleChanged, startLifecycleObserver } from "./start-lifecycle";
+import {
+  forwardWithoutStartScreen,
+  installLifecycleSteps,
+  onAppLifecycleChanged,
+  startLifecycleObserver,
+} from "./start-lifecycle";
 
 const ran: string[] = [];
 const uninstall = installLifecycleSteps({
@@ -35,6 +40,16 @@ describe("onAppLifecycleChanged", () => {
     second.onAppLifecycleChanged("inactive");
     expect(ran).toEqual(["picture-in-picture", "picture-in-picture"]);
     second.release();
+  });
+
+  it("is forwarded by the app's own listener only while no start screen observes, so each change runs once", () => {
+    const start = startLifecycleObserver();
+    start.onAppLifecycleChanged("resumed");
+    forwardWithoutStartScreen("resumed");
+    expect(ran).toEqual(["push", "player resume"]);
+    start.release();
+    forwardWithoutStartScreen("resumed");
+    expect(ran).toEqual(["push", "player resume", "push", "player resume"]);
   });
 
   it("does nothing once the steps are taken out", () => {

@@ -1,5 +1,6 @@
-// The start screen is the app's lifecycle observer: back in the foreground, content named by a push
-// message opens and the player restores itself; on the way out, the player may go picture-in-picture.
+// The start screen is the app's lifecycle observer, and the app's own listener once no start screen is
+// mounted: back in the foreground, content named by a push message opens and the player restores itself;
+// on the way out, the player may go picture-in-picture.
 // The push and player steps belong to those features, which install them here.
 import type { LifecycleState } from "../../platform/device";
 
@@ -39,6 +40,11 @@ export function onAppLifecycleChanged(state: LifecycleState): void {
 }
 
 const observers: object[] = [];
+
+/** The app-wide listener's share: the steps run from here only while no start screen observes. */
+export function forwardWithoutStartScreen(state: LifecycleState): void {
+  if (observers.length === 0) onAppLifecycleChanged(state);
+}
 
 export interface StartLifecycleObserver {
   onAppLifecycleChanged(state: LifecycleState): void;
